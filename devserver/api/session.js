@@ -1,0 +1,103 @@
+// Sessions: the members who can sign in, the access-token check and the
+// one-time exchange of a refresh token for a new pair.
+import { apiError } from '../envelope.js'
+import { ago, DAY } from '../seed.js'
+
+function member(overrides) {
+  return {
+    id: 0,
+    mobile: '',
+    nickname: '',
+    realname: '',
+    head_portrait: '',
+    gender: 0,
+    birthday: '',
+    qq: '',
+    email: '',
+    district: '',
+    promo_code: '',
+    pay_password: '',
+    merchant_id: 0,
+    is_merchant: '0',
+    current_level: 'V0',
+    level_name: '普通会员',
+    level_state: 0,
+    is_sign: 0,
+    memberLevel: { refund_integral: 10 },
+    memberCommissionLevel: { name: '' },
+    cart_num: 0,
+    // orders waiting for payment, shipment and receipt, then evaluation
+    order_synthesize_num: { 0: 0, 1: 0, 2: 0, 3: 0 },
+    account: { user_money: '0.00', wallet_money: '0.00', user_integral: '0.00', adv_integral: '0.00', red_packet: '0.00' },
+    created_at: ago(30 * DAY),
+    ...overrides,
+  }
+}
+
+export function seed() {
+  return {
+    members: [
+      member({
+        id: 1,
+        mobile: '13800000001',
+        nickname: '维小墨',
+        realname: '王墨',
+        gender: 1,
+        birthday: '1990-05-20',
+        email: 'mo@example.com',
+        district: '湖南省 长沙市 岳麓区',
+        promo_code: 'VM0001',
+        pay_password: '1',
+        current_level: 'V1',
+        level_name: '银卡会员',
+        cart_num: 2,
+        order_synthesize_num: { 0: 1, 1: 2, 2: 1, 3: 0 },
+        account: {
+          user_money: '1288.50',
+          wallet_money: '326.00',
+          user_integral: '5000.00',
+          adv_integral: '120.00',
+          red_packet: '18.80',
+        },
+        created_at: ago(200 * DAY),
+      }),
+      member({
+        id: 2,
+        mobile: '13800000002',
+        nickname: '拉拉',
+        realname: '李拉',
+        gender: 2,
+        birthday: '1995-11-02',
+        district: '湖南省 株洲市 天元区',
+        promo_code: 'VM0002',
+        account: {
+          user_money: '0.00',
+          wallet_money: '0.00',
+          user_integral: '80.00',
+          adv_integral: '0.00',
+          red_packet: '0.00',
+        },
+        created_at: ago(3 * DAY),
+      }),
+    ],
+  }
+}
+
+export const handlers = {
+  verifyAccessToken: {
+    handle({ fields, sessions, db }) {
+      const memberId = sessions.memberIdOf(fields.token)
+      const live = memberId !== null && db.members.some((m) => m.id === memberId)
+      return { token: live ? fields.token : '' }
+    },
+  },
+
+  refreshToken: {
+    handle({ fields, sessions, db }) {
+      const renewed = sessions.renew(fields.refresh_token)
+      const found = renewed && db.members.find((m) => m.id === renewed.memberId)
+      if (!found) throw apiError(401, '登录已过期')
+      return { access_token: renewed.access_token, refresh_token: renewed.refresh_token, member: found }
+    },
+  },
+}

@@ -1,0 +1,30 @@
+import { createApp, type Component } from 'vue'
+import App from './App.vue'
+import store from './store'
+import { installServices, installMixin } from './services'
+import { registerGlobalComponents } from './components'
+import { routes, tabBar, appSettings } from './config/routes'
+import { deployment } from './config'
+import { configurePages, configureTabBar, configureLocation, startPages, navigationLog } from './platform'
+import { launch } from './launch'
+import './styles/base.css'
+
+// Every screen is its own chunk, loaded when it is first opened.
+const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const loaders = Object.fromEntries(Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]))
+
+configurePages({ routes, loaders, firstRoute: appSettings.entryPagePath, appTitle: appSettings.name })
+configureTabBar(tabBar)
+configureLocation({ geocoderUrl: deployment.geocoderUrl })
+
+const app = createApp(App)
+installServices(app)
+registerGlobalComponents(app)
+installMixin(app)
+app.use(store)
+app.mount('#app')
+
+void startPages().then(() => launch())
+
+// Tests and the stand-in's pages read the navigation log here.
+;(globalThis as Record<string, unknown>).__velmora = { navigationLog }

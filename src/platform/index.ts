@@ -1,0 +1,11 @@
+// The platform layer in one place: what screens and services use of the phone.
+export * from './storage'
+export * from './device'
+export * from './interaction'
+export * from './tabbar'
+export * from './pages'
+export * from './lifecycle'
+export * from './overlay'
+export * from './network'
+export * from './location'
+export { Z } from './layers'

@@ -1,0 +1,12 @@
+// One stacking order for everything the platform lays over the screens.
+export const Z = {
+  page: 1,
+  titleBar: 50,
+  tabBar: 100,
+  nativeOverlay: 900,
+  mask: 1000,
+  actionSheet: 1100,
+  modal: 1200,
+  loading: 1300,
+  toast: 1400,
+} as const

@@ -1,0 +1,80 @@
+// The services every screen reaches under fixed names, and the app-wide mixin.
+import type { App } from 'vue'
+import store from '@/store'
+import http from '@/utils/request'
+import { config } from '@/config'
+import { $mAssetsPath } from '@/config/assets'
+import { $mFormRule } from '@/config/formRule'
+import { routes } from '@/config/routes'
+import { $mConstDataConfig } from '@/config/constData'
+import { $mSettingConfig } from '@/config/setting'
+import graceChecker from '@/utils/graceChecker'
+import helper from '@/utils/helper'
+import router from '@/utils/router'
+import { $mPayment, $mPaymentOto } from '@/utils/payment/services'
+import $my from '@/utils/my'
+import { timeFormat } from '@/utils/filters'
+import { shellState } from '@/shell/shellState'
+
+export const services = {
+  $mStore: store,
+  $http: http,
+  $mConfig: config,
+  $mAssetsPath,
+  $mFormRule,
+  $mRoutesConfig: routes,
+  $mConstDataConfig,
+  $mSettingConfig,
+  $mGraceChecker: graceChecker,
+  $mHelper: helper,
+  $mRouter: router,
+  $mPayment,
+  $mPaymentOto,
+  $my,
+}
+
+export function installServices(app: App): void {
+  const g = app.config.globalProperties as Record<string, unknown>
+  g.$timeFormat = timeFormat
+  for (const [name, service] of Object.entries(services)) g[name] = service
+}
+
+export function installMixin(app: App): void {
+  const g = app.config.globalProperties as Record<string, unknown>
+  g.moneySymbol = $mConstDataConfig.moneySymbol
+  g.singleSkuText = $mConstDataConfig.singleSkuText
+  app.mixin({
+    computed: {
+      themeColor: () => store.getters.themeColor,
+      StatusBar: () => shellState.StatusBar,
+      CustomBar: () => shellState.CustomBar,
+    },
+    methods: {
+      navTo(route: string) {
+        void router.push({ route })
+      },
+    },
+  })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $mStore: typeof store
+    $http: typeof http
+    $mConfig: typeof config
+    $mAssetsPath: typeof $mAssetsPath
+    $mFormRule: typeof $mFormRule
+    $mConstDataConfig: typeof $mConstDataConfig
+    $mSettingConfig: typeof $mSettingConfig
+    $mHelper: typeof helper
+    $mRouter: typeof router
+    $my: typeof $my
+    $timeFormat: typeof timeFormat
+    moneySymbol: string
+    singleSkuText: string
+    themeColor: import('@/config/types').ThemeRecord
+    StatusBar: number
+    CustomBar: number
+    navTo(route: string): void
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, it, expect, vi } from 'vitest'
+import vectors from '../../../tests/vectors/signing.json'
+import { signFields, stampFields, signedAddress } from './sign'
+import { fetchTransport } from '@/platform'
+
+const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
+
+describe('signing', () => {
+  it.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {
+    const s = signFields(v.fields as Record<string, unknown>, KEY)
+    expect(s.signedString).toBe(v.signedString)
+    expect(s.sign).toBe(v.sign)
+  })
+
+  it('replaces caller fields of the client names and writes version 1.0.0 when none is stored', () => {
+    const f = stampFields({ uuid: 'mine', version: '9', time: 1, appId: 'x', platform_type: 'web', keep: 1 }, { version: '', uuid: 'dev', now: 1767000000999, random: 0.5 })
+    expect(f).toEqual({ uuid: 'dev', version: '1.0.0', time: 1767000000, appId: 'porticos', platform_type: 'app', keep: 1, nonceStr: 50000000 })
+  })
+
+  it.each([
+    [0.123456789, 12345678],
+    [0.001, 1000000],
+    [0.0000001234, 123.4],
+  ])('nonceStr of the random value %f is %f', (random, nonce) => {
+    expect(stampFields({}, { version: '1', uuid: '', now: 0, random }).nonceStr).toBe(nonce)
+  })
+
+  it('keeps "%" and "#" of a value from breaking the address', () => {
+    const s = signFields({ keyword: '100% #1' }, KEY)
+    expect(signedAddress('/x', s)).toBe(`/x?keyword=100%25 %231&sign=${s.sign}`)
+  })
+})
+
+describe('time-out', () => {
+  it('a request without an answer fails after its time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) =>
+      new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    )
+    const p = fetchTransport.request({ url: '/x', timeout: 60000 })
+    const seen = p.catch((e) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    let settled = false
+    void p.catch(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(String(await seen)).toContain('timeout')
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+})

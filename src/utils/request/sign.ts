@@ -1,0 +1,74 @@
+// The signed fields every request carries, and the digest over them.
+import md5 from 'blueimp-md5'
+
+export type Fields = Record<string, unknown>
+
+/** A field is sent only when it holds a value; the number 0 and the text "0" count as values. */
+export function isKept(v: unknown): boolean {
+  if (v === 0) return true
+  if (typeof v === 'number' && Number.isNaN(v)) return false
+  return !!v
+}
+
+/** The text form of a value in the signed string and the address (records and lists as JSON). */
+export function textOf(v: unknown): string {
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v)
+  return String(v)
+}
+
+/** Plain code-unit order: upper-case names sort before lower-case ones. */
+function byCodeUnit(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+export interface Signed {
+  /** the kept fields with `sign` added, as they are sent */
+  fields: Fields
+  /** name=value pairs in sorted order joined by "&", unencoded */
+  signedString: string
+  sign: string
+}
+
+export function signFields(input: Fields, key: string): Signed {
+  const fields: Fields = {}
+  for (const [k, v] of Object.entries(input)) if (isKept(v)) fields[k] = v
+  const signedString = Object.keys(fields)
+    .sort(byCodeUnit)
+    .map((k) => `${k}=${textOf(fields[k])}`)
+    .join('&')
+  const sign = md5(signedString + key)
+  fields.sign = sign
+  return { fields, signedString, sign }
+}
+
+export interface Stamp {
+  version: string
+  uuid: string
+  /** the millisecond clock */
+  now: number
+  /** a random value in [0, 1) */
+  random: number
+}
+
+/** Adds the client's own fields, replacing caller fields of the same names. */
+export function stampFields(fields: Fields, s: Stamp): Fields {
+  return {
+    ...fields,
+    platform_type: 'app',
+    appId: 'porticos',
+    version: s.version || '1.0.0',
+    uuid: s.uuid,
+    time: Number(String(s.now).slice(0, 10)),
+    nonceStr: Number(String(s.random * 1e9).slice(0, 8)),
+  }
+}
+
+/**
+ * Joins the signed query to a path. A path that carries a query of its own ("?id=5") takes the
+ * signed query after "&", so the address keeps a single "?". "%" and "#" are escaped so that a value
+ * holding them reaches the server whole; everything else goes as it is.
+ */
+export function signedAddress(path: string, signed: Signed): string {
+  const q = `${signed.signedString}&sign=${signed.sign}`.replace(/%/g, '%25').replace(/#/g, '%23')
+  return path + (path.includes('?') ? '&' : '?') + q
+}

@@ -1,0 +1,86 @@
+// Browser-test support: one stand-in server and one Chromium per test file, a fresh seed and a
+// fresh browser context per test. Chromium is Debian's, found on PATH or in CHROME_PATH.
+import { after, before, beforeEach, afterEach } from 'node:test'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { startStandIn } from '../../devserver/main.js'
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
+}
+
+/** Sets up the stand-in and the browser for the tests of one file; returns a live handle. */
+export function useApp() {
+  const h = { url: '', page: null, context: null, browser: null, server: null }
+
+  before(async () => {
+    h.server = await startStandIn({ port: 0 })
+    h.url = h.server.url
+    h.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  after(async () => {
+    await h.browser?.close()
+    await h.server?.close()
+  })
+  beforeEach(async () => {
+    await h.control('reset')
+    h.context = await h.browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', hasTouch: true })
+    h.errors = []
+    h.page = await h.context.newPage()
+    h.page.on('pageerror', (e) => h.errors.push(String(e)))
+  })
+  afterEach(async () => {
+    await h.context?.close()
+  })
+
+  /** Calls one of the stand-in's control endpoints. */
+  h.control = async (name, body) => {
+    const res = await fetch(h.url + '__stand-in/' + name, {
+      method: body === undefined && name !== 'reset' ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? (name === 'reset' ? '{}' : undefined) : JSON.stringify(body),
+    })
+    return res.json()
+  }
+  /** The requests the stand-in received for one catalogue name. */
+  h.log = async (name) => {
+    const res = await fetch(h.url + '__stand-in/log' + (name ? '?name=' + encodeURIComponent(name) : ''))
+    return res.json()
+  }
+  /** Opens the app, optionally signed in as a seeded member (the session put in the app's store first). */
+  h.open = async (hash = '', opts = {}) => {
+    if (opts.signedIn) {
+      const session = await h.control('session', { memberId: opts.memberId })
+      await h.page.goto(h.url + 'download.html')
+      await h.page.evaluate((s) => {
+        const put = (k, v) => localStorage.setItem('velmora:' + k, JSON.stringify(v))
+        put('user', s)
+        put('accessToken', s.access_token)
+        put('refreshToken', s.refresh_token)
+        put('userInfo', s.member)
+      }, session)
+      h.session = session
+    }
+    await h.page.goto(h.url + hash)
+    await h.page.waitForSelector('.page')
+  }
+  /** The screen on top of the page stack. */
+  h.top = () => h.page.locator('.page:visible').last()
+  h.topRoute = () => h.top().getAttribute('data-route')
+  h.navLog = () => h.page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__velmora.navigationLog)))
+  h.toast = () => h.page.locator('.ov-toast')
+  return h
+}
