@@ -33,7 +33,7 @@ export async function loadFeatures(dir = join(here, 'api')) {
   const features = []
   for (const file of files) {
     const module = await import(pathToFileURL(join(dir, file)).href)
-    features.push({ file, handlers: module.handlers ?? {}, seed: module.seed })
+    features.push({ file, handlers: module.handlers ?? {}, seed: module.seed, pages: module.pages ?? {} })
   }
   return features
 }
@@ -116,6 +116,14 @@ export async function startStandIn({
     if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url)
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return dispatchApi(state, req, res, url)
     if (servePage(req, res, url, db, state.origin)) return
+    // Web pages of the feature modules (outside the API, never signed): path -> ({ url, db, state, req }) => html
+    for (const feature of loaded) {
+      const page = feature.pages?.[url.pathname]
+      if (page) {
+        const body = await page({ url, db, state, req })
+        return sendText(res, 200, 'text/html; charset=utf-8', String(body))
+      }
+    }
     return serveStatic(req, res, url.pathname, dist)
   }
 
