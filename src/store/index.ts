@@ -68,6 +68,11 @@ export function notifyBadgeText(count: Count): string | null {
   return leadingInt(count) === 0 ? null : String(count)
 }
 
+function showBadge(index: number, text: string | null): void {
+  if (text === null) removeTabBarBadge({ index })
+  else setTabBarBadge({ index, text })
+}
+
 export function defaultTheme(): ThemeRecord | undefined {
   const name = $mSettingConfig.styleType || 'red'
   return $mConstDataConfig.themeList.find((t) => t.name === name)
@@ -142,16 +147,12 @@ export function createSessionStore(): Store<State> {
       setCartNum(s, count: Count) {
         s.cartNum = count as number
         setStorageSync('cartNum', count)
-        const text = cartBadgeText(count)
-        if (text === null) removeTabBarBadge({ index: $mConstDataConfig.cartIndex })
-        else setTabBarBadge({ index: $mConstDataConfig.cartIndex, text })
+        showBadge($mConstDataConfig.cartIndex, cartBadgeText(count))
       },
       setNotifyNum(s, count: Count) {
         s.notifyNum = count as number
         setStorageSync('notifyNum', count)
-        const text = notifyBadgeText(count)
-        if (text === null) removeTabBarBadge({ index: $mConstDataConfig.notifyIndex })
-        else setTabBarBadge({ index: $mConstDataConfig.notifyIndex, text })
+        showBadge($mConstDataConfig.notifyIndex, notifyBadgeText(count))
       },
       setThemeColor(s, theme: ThemeRecord) {
         s.themeColor = theme
