@@ -3,7 +3,8 @@
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
 
-function member(overrides) {
+/** A member record with every field the app reads; `overrides` sets the member's own values. */
+export function member(overrides) {
   return {
     id: 0,
     mobile: '',
@@ -79,7 +80,25 @@ export function seed() {
         },
         created_at: ago(3 * DAY),
       }),
+      // the other branches of the "我的" tab: no nickname, a commission level, a pending service-centre
+      // application given as text, no balances and only one order counter
+      member({
+        id: 3,
+        mobile: '13800000003',
+        nickname: '',
+        realname: '赵三',
+        promo_code: 'VM0003',
+        level_name: '',
+        level_state: '1',
+        memberCommissionLevel: { name: '推广员' },
+        cart_num: '',
+        order_synthesize_num: { 0: 3 },
+        account: undefined,
+        created_at: ago(10 * DAY),
+      }),
     ],
+    // sign-in passwords by member id, kept apart from the member records that the API answers with
+    credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03' },
   }
 }
 
