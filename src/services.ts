@@ -68,6 +68,8 @@ declare module 'vue' {
     $mSettingConfig: typeof $mSettingConfig
     $mHelper: typeof helper
     $mRouter: typeof router
+    $mPayment: typeof $mPayment
+    $mPaymentOto: typeof $mPaymentOto
     $my: typeof $my
     $timeFormat: typeof timeFormat
     moneySymbol: string

@@ -1,0 +1,1 @@
+export { default as kxPayPopup } from './kx-pay-popup.vue'

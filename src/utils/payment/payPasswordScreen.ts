@@ -1,0 +1,63 @@
+// The working shared by the pay-password set and change screens: the form, the captcha and SMS
+// code (with the countdown held under "loginSmsCodeTime"), the send button and the field filter.
+import { computed, reactive, ref } from 'vue'
+import helper from '@/utils/helper'
+import { getStorageSync } from '@/platform'
+import { useSmsCode } from '@/utils/smsCode'
+import { SEND_TOASTS, canConfirm, confirmError, filterPayPassword, sendError, type PayPasswordForm } from './payPassword'
+
+export function usePayPasswordScreen(withOld: boolean) {
+  const sms = useSmsCode('loginSmsCodeTime')
+  const form = reactive({ old: '', password: '', confirm: '', priCode: '', code: '' })
+  const captchaWarn = ref(false)
+  const sending = ref(false)
+  let member: Record<string, any> = {}
+
+  const fields = (): PayPasswordForm => ({
+    ...(withOld ? { old: form.old } : {}),
+    password: form.password,
+    confirm: form.confirm,
+    code: form.code,
+  })
+  const active = computed(() => canConfirm(fields()))
+
+  /** The stored member record, read again each time the screen shows. */
+  function readMember(): void {
+    const stored = getStorageSync('userInfo')
+    member = stored && typeof stored === 'object' ? stored : {}
+  }
+
+  function onPasswordInput(name: 'old' | 'password' | 'confirm', e: Event): void {
+    const el = e.target as HTMLInputElement
+    const value = filterPayPassword(el.value.slice(0, 6))
+    if (el.value !== value) el.value = value
+    form[name] = value
+  }
+
+  async function handleSend(): Promise<void> {
+    if (sms.smsCodeBtnDisabled.value || sending.value) return
+    const problem = sendError(member.mobile, form.priCode, sms.timestamp.value)
+    if (problem === 'mobile') return helper.toast(SEND_TOASTS.mobile)
+    if (problem === 'captcha') {
+      captchaWarn.value = true
+      setTimeout(() => (captchaWarn.value = false), 2000)
+      return helper.toast(SEND_TOASTS.captcha)
+    }
+    captchaWarn.value = false
+    sending.value = true
+    try {
+      await sms.sendSmsCode({ mobile: Number(member.mobile), captcha: form.priCode, usage: 'set-pay-pwd' })
+    } finally {
+      sending.value = false
+    }
+  }
+
+  /** The first failing check as a 2-second toast; true when the request may go. */
+  function checkConfirm(): boolean {
+    const error = confirmError(fields())
+    if (error) helper.toast(error, 2000)
+    return !error
+  }
+
+  return { sms, form, captchaWarn, active, readMember, onPasswordInput, handleSend, checkConfirm }
+}

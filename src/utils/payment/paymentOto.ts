@@ -1,0 +1,109 @@
+// The store payment service `$mPaymentOto`: payments at a store and the WeChat and Alipay road of
+// shop orders (the messenger's mini program, the provider's cashier page).
+import http from '@/utils/request'
+import { o2oApi } from '@/api/o2oApi'
+import { deployment } from '@/config'
+import helper from '@/utils/helper'
+import router from '@/utils/router'
+import { getStorageSync, hideLoading } from '@/platform'
+import { getShareProviders, launchMiniProgram } from '@/platform/payment'
+import {
+  PAY_TYPE,
+  STORE_SUCCESS_ROUTE,
+  aliAuthRoute,
+  cashierRequest,
+  miniProgramPath,
+  payInfo,
+  storePayRequest,
+  type PayTypeCode,
+} from './rules'
+
+type Fields = Record<string, unknown>
+
+async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: any) => void): Promise<void> {
+  const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
+  if (res.data) callback?.(res.data)
+}
+
+async function storeBalance(payType: PayTypeCode, fields: Fields, route: string): Promise<void> {
+  await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
+  await router.redirectTo({ route })
+  hideLoading()
+}
+
+export const $mPaymentOto = {
+  isWechat(): boolean {
+    return false
+  },
+
+  /** Creates a store order to be paid with WeChat; the callback gets the created order. */
+  generateWxOrder(fields: Fields, callback?: (order: any) => void): Promise<void> {
+    return createStoreOrder(PAY_TYPE.wechat, fields, callback)
+  },
+
+  /** Creates a store order to be paid with Alipay. */
+  generateAliOrder(fields: Fields, callback?: (order: any) => void): Promise<void> {
+    return createStoreOrder(PAY_TYPE.alipay, fields, callback)
+  },
+
+  /**
+   * Launches the mini program that completes a WeChat payment. Resolves true once it is open, false
+   * when the messenger is missing (toasted) or the phone could not tell its share services. The
+   * caller notices the member's return itself.
+   */
+  async weixinPay(order: Fields, _route?: string): Promise<boolean> {
+    let providers: string[]
+    try {
+      providers = await getShareProviders()
+    } catch {
+      return false
+    }
+    if (!providers.includes('weixin')) {
+      helper.toast('当前环境不支持微信操作!')
+      return false
+    }
+    // the mini program's protocol needs the access token in its path: never log this path
+    const path = miniProgramPath(payInfo(order), String(getStorageSync('accessToken') || ''))
+    try {
+      await launchMiniProgram({ id: deployment.miniProgramId, path, type: 0 })
+      return true
+    } catch {
+      return false
+    }
+  },
+
+  /**
+   * Asks for the cashier page and replaces the screen with the return screen that shows it.
+   * Resolves true once the return screen is opened; a refusal or a failed request resolves false.
+   * Either way the caller's loading indicator is hidden.
+   */
+  async aliPay(order: Fields, route: string): Promise<boolean> {
+    try {
+      const res = await http.post(o2oApi.miniPay, cashierRequest(order))
+      const lakala = res.data?.lakala ?? {}
+      const href = lakala.respData?.code
+      if (lakala.retCode === '000000' && href) {
+        return await router.redirectTo({ route: aliAuthRoute(String(href), route) })
+      }
+      helper.toast(lakala.retMsg ?? '')
+      return false
+    } catch {
+      // the client has shown the server's message
+      return false
+    } finally {
+      hideLoading()
+    }
+  },
+
+  /** A payment at a store from the cash balance. */
+  balancePay(fields: Fields, route: string = STORE_SUCCESS_ROUTE): Promise<void> {
+    return storeBalance(PAY_TYPE.cash, fields, route)
+  },
+
+  /** A payment at a store from the income balance. */
+  walletPay(fields: Fields, route: string = STORE_SUCCESS_ROUTE): Promise<void> {
+    return storeBalance(PAY_TYPE.income, fields, route)
+  },
+}
+
+export type StorePaymentService = typeof $mPaymentOto

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import {
+  PAY_TYPE,
+  aliAuthRoute,
+  isPayPasswordInput,
+  miniProgramPath,
+  payInfo,
+  payRequest,
+  restoreRoute,
+  successRoute,
+  tildeRoute,
+  balancePayData,
+} from './rules'
+
+describe('pay request fields', () => {
+  it.each([
+    [PAY_TYPE.wechat, 'recharge', { order_group: 'recharge', pay_type: 1, trade_type: 'app' }],
+    [PAY_TYPE.alipay, 'recharge', { order_group: 'recharge', pay_type: 2, trade_type: 'app' }],
+    [PAY_TYPE.cash, 'recharge', { order_group: 'order', pay_type: 5, trade_type: 'js' }],
+    [PAY_TYPE.income, 'x', { order_group: 'order', pay_type: 7, trade_type: 'js' }],
+    [PAY_TYPE.redPacket, 'x', { order_group: 'order', pay_type: 8, trade_type: 'js' }],
+  ])('pay type %s', (type, group, want) => {
+    expect(payRequest(group, type, '{"money":5}')).toEqual({ ...want, data: '{"money":5}' })
+  })
+
+  it('writes the order id as a number and the password as text', () => {
+    expect(balancePayData(12, '012345')).toBe('{"order_id":12,"password":"012345"}')
+  })
+})
+
+describe('mini program pay information', () => {
+  it('keeps 0 but drops empty fields, WECHAT_MINI first', () => {
+    const info = payInfo({ order_id: 0, order_classify: 'normal', code: '', a: null, b: undefined, c: false, d: NaN })
+    expect(JSON.stringify(info)).toBe('{"paymode":"WECHAT_MINI","order_id":0,"order_classify":"normal"}')
+  })
+
+  it('puts the pay information and token in the path unencoded', () => {
+    expect(miniProgramPath({ paymode: 'WECHAT_MINI', order_id: 5 }, 'tok en')).toBe(
+      'pages/appPay/appPay?payInfo={"paymode":"WECHAT_MINI","order_id":5}&token=tok en',
+    )
+  })
+})
+
+describe('success route through the return screen', () => {
+  it('travels with "~" and comes back whole', () => {
+    const route = successRoute('buy_now', 0, 9)
+    expect(route).toBe('/pages/user/money/success?type=buy_now&id=0&order_id=9')
+    const opened = aliAuthRoute('http://cashier.test/pay?code=abc', route)
+    expect(opened).toBe('/pages/aliAuth/aliAuth?href=http://cashier.test/pay?code=abc&route=/pages/user/money/success?type=buy_now~id=0~order_id=9')
+    expect(restoreRoute(tildeRoute(route))).toBe(route)
+  })
+
+  it('writes an absent type as empty', () => {
+    expect(successRoute(undefined, '', 3)).toBe('/pages/user/money/success?type=&id=&order_id=3')
+  })
+
+  it('leaves a route without a query unchanged', () => {
+    expect(restoreRoute(tildeRoute('/pages/o2oIndex/pay/success'))).toBe('/pages/o2oIndex/pay/success')
+  })
+})
+
+describe('pay-password digit filter', () => {
+  it.each(['', '1', '10', '123456', '0'])('accepts %j', (s) => expect(isPayPasswordInput(s)).toBe(true))
+  it.each(['01', '1.2', '.', '-12345', '+1', ' 12', '1e3', '12a', '0x1'])('refuses %j', (s) => expect(isPayPasswordInput(s)).toBe(false))
+})
