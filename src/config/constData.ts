@@ -94,6 +94,14 @@ export const orderSectionList: OrderSectionRow[] = [
   { title: '待收货', icon: 'iconfont iconyishouhuo', url: '/pages/order/order?state=2', num: null },
 ]
 
+/** Tabs of the order list, in their order: "全部" asks for no state. */
+export const orderNavList: { state: number | null; text: string }[] = [
+  { state: null, text: '全部' },
+  { state: 0, text: '待付款' },
+  { state: 1, text: '待发货' },
+  { state: 2, text: '待收货' },
+]
+
 export const amountList: AmountRow[] = [
   { title: '现金余额', value: 0, url: '/pages/user/account/account' },
   { title: '收益余额', value: 0, url: '/pages/user/account/account' },
@@ -147,6 +155,7 @@ export const $mConstDataConfig = {
   settingList,
   setList,
   orderSectionList,
+  orderNavList,
   amountList,
   themeList,
 }
