@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedRows } from './pagedRows'
+
+const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => i) })
+
+function deferred() {
+  let resolve!: (v: { data?: unknown }) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<{ data?: unknown }>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('paged rows', () => {
+  it('asks for the next page only after a page of exactly 10 rows', async () => {
+    const asked: number[] = []
+    const answers = [page(10), page(3)]
+    const p = usePagedRows<number>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))))
+    p.restart()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.loadingType.value).toBe('more')
+    p.more()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.loadingType.value).toBe('nomore')
+    p.more()
+    expect(asked).toEqual([1, 2])
+    expect(p.rows.value).toHaveLength(13)
+  })
+
+  it('drops the answer of a request sent before a restart, so rows are never doubled', async () => {
+    const first = deferred()
+    const second = deferred()
+    const calls = [first, second]
+    const p = usePagedRows<number>(() => calls.shift()!.promise)
+    p.restart()
+    p.restart()
+    second.resolve(page(4))
+    first.resolve(page(4))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.rows.value).toHaveLength(4)
+    expect(p.loading.value).toBe(false)
+  })
+
+  it('asks for a failed page again rather than skipping it', async () => {
+    const asked: number[] = []
+    let fail = true
+    const p = usePagedRows<number>((n) => {
+      asked.push(n)
+      if (n === 2 && fail) return (fail = false), Promise.reject(new Error('no answer'))
+      return Promise.resolve(page(10))
+    })
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([1, 2, 2])
+    expect(p.rows.value).toHaveLength(20)
+  })
+})

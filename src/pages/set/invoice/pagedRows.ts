@@ -1,0 +1,65 @@
+// Page-by-page rows of a member list (invoice titles, invoice history, addresses): pages count
+// from 1, a page of exactly 10 rows means more may follow, and a restart drops any answer to a
+// request sent before it, so rows are never doubled.
+import { shallowRef } from 'vue'
+
+export const FULL_PAGE = 10
+
+export type LoadingType = 'more' | 'nomore'
+
+export function loadingTypeFor(count: number): LoadingType {
+  return count === FULL_PAGE ? 'more' : 'nomore'
+}
+
+export function usePagedRows<T>(fetchPage: (page: number) => Promise<{ data?: unknown }>, onSettled?: () => void) {
+  const rows = shallowRef<T[]>([])
+  const page = shallowRef(1)
+  const loadingType = shallowRef<LoadingType>('more')
+  /** on until the first answer or failure */
+  const loading = shallowRef(true)
+  /** a page request is on its way */
+  const busy = shallowRef(false)
+  let generation = 0
+
+  function fetch(target: number): void {
+    const gen = generation
+    busy.value = true
+    fetchPage(target).then(
+      (res) => {
+        if (gen !== generation) return
+        page.value = target
+        const list = Array.isArray(res?.data) ? (res.data as T[]) : []
+        loadingType.value = loadingTypeFor(list.length)
+        rows.value = [...rows.value, ...list]
+        settle()
+      },
+      () => {
+        if (gen !== generation) return
+        settle()
+      },
+    )
+  }
+
+  function settle(): void {
+    busy.value = false
+    loading.value = false
+    onSettled?.()
+  }
+
+  /** Page 1 again, the rows cleared. */
+  function restart(): void {
+    generation += 1
+    page.value = 1
+    rows.value = []
+    loadingType.value = 'more'
+    fetch(1)
+  }
+
+  /** The next page, unless the list is complete or a page is on its way; a failed page is asked again. */
+  function more(): void {
+    if (loadingType.value === 'nomore' || busy.value) return
+    fetch(page.value + 1)
+  }
+
+  return { rows, page, loadingType, loading, busy, restart, more }
+}
