@@ -60,8 +60,10 @@ export async function startStandIn({
   catalogue = join(repoRoot, 'src', 'api'),
   features = [],
   host = '127.0.0.1',
+  /** false: only the given features, not those of devserver/api/ (the framework's own tests) */
+  builtInFeatures = true,
 } = {}) {
-  const loaded = [...(await loadFeatures()), ...features]
+  const loaded = [...(builtInFeatures ? await loadFeatures() : []), ...features]
   const handlers = registerHandlers(loaded)
   const endpoints = loadCatalogue(catalogue)
   const log = createLog()

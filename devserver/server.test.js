@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startStandIn } from './main.js'
+import * as session from './api/session.js'
 
 const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 
@@ -56,7 +57,7 @@ async function control(action, body) {
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist, catalogue, features: [testFeature] })
+  standIn = await startStandIn({ port: 0, dist, catalogue, features: [{ file: 'session.js', handlers: session.handlers, seed: session.seed }, testFeature], builtInFeatures: false })
 })
 
 afterAll(async () => {

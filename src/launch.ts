@@ -46,7 +46,10 @@ export async function launch(): Promise<void> {
   if (token) {
     try {
       const res = await http.post(signInApi.verifyAccessToken, { token })
-      if (!res.data?.token) store.commit('logout')
+      // A check refused with 401 is renewed and sent again with the token it first carried: when the
+      // renewal has already given the session new tokens, that answer does not end it.
+      const renewed = store.state.accessToken !== token
+      if (!res.data?.token && !renewed) store.commit('logout')
     } catch {
       // a failed check ends the launch here: the session stays as it was
       return
