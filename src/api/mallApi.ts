@@ -59,7 +59,7 @@ export const mallApi = {
   productCateList: '/oriel-mart/v1/product/cate/list',
   // not called by the app: one combination offer
   combinationView: '/oriel-mart/v1/marketing/combination/view',
-  // not called by the app: products the member may like
+  // get: products the member may like (suggested under an empty order list)
   guessYouLikeList: '/oriel-mart/v1/product/product/guess-you-like',
   // not called by the app: wholesale products
   wholesaleProductIndex: '/oriel-mart/v1/marketing/wholesale-product/index',

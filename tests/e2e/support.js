@@ -82,5 +82,22 @@ export function useApp() {
   h.topRoute = () => h.top().getAttribute('data-route')
   h.navLog = () => h.page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__velmora.navigationLog)))
   h.toast = () => h.page.locator('.ov-toast')
+  /** The screen of a route while it is shown, and waiting for it to be shown. */
+  h.screen = (route) => h.page.locator(`.page[data-route="${route}"]:visible`)
+  h.waitFor = (route) => h.page.waitForSelector(`.page[data-route="${route}"]:visible`)
+  /** A value of the stand-in's seeded state, by its dotted path. */
+  h.state = async (path) => (await h.control(`state?path=${path}`)).value
+  /** The signed fields of every request the stand-in received for one catalogue name. */
+  h.fields = async (name) => (await h.log(name)).map((e) => e.fields)
+  /** Resolves with the first truthy value of `read`, polled until `ms` have passed. */
+  h.until = async (read, ms = 5000) => {
+    const end = Date.now() + ms
+    for (;;) {
+      const v = await read()
+      if (v) return v
+      if (Date.now() > end) throw new Error('condition not met in time')
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
   return h
 }

@@ -1,0 +1,562 @@
+// The storefront: adverts by slot, the category tree, brands, products with their
+// specifications and SKUs, the home data and its product tabs, zone headers.
+//
+// Shapes other feature modules rely on (checkout, orders, cart):
+//   db.products[]: { id, sgid, cate_id (a third-level category), brand_id, merchant_cate_id ("5" | "6"),
+//     name, picture, covers[], price, market_price, give_point, sort, total_sales, stock (sum of the
+//     SKUs), unit, min_buy, max_buy, is_new, is_recommend, is_hot, status (1 on sale, 0 off the shelf),
+//     point_exchange_type (1 money, 2 points only, 3 money or points, 4 points and money),
+//     point_exchange (points asked), intro (HTML), memberDiscount ([] or { discount }),
+//     base_attribute_format[] ({ base_spec_id, title, show_type, value[]: { id, title, data } }),
+//     ladderPreferential[] ({ quantity, type, price }), evaluateStat, comment_num }
+//   db.skus[]: { id, product_id, name (value titles joined by ","), data (value ids joined by "-" in
+//     the order of base_attribute_format; "" for a product without specifications), price,
+//     market_price, stock, picture, status (1 on sale) }
+// productDetail answers a product with `sku`, its SKUs, added.
+import { apiError } from '../envelope.js'
+import { ago, DAY } from '../seed.js'
+
+/** A small picture as a data address, so the stand-in serves no image files. */
+export function picture(label, hue) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="hsl(${hue},60%,72%)"/>` +
+    `<text x="150" y="165" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+}
+
+const money = (n) => n.toFixed(2)
+
+/* ---------- categories ---------- */
+
+const TREE = [
+  ['手机数码', [['手机', ['5G手机', '老人机', '游戏手机']], ['数码配件', ['耳机', '充电器']]]],
+  ['家用电器', [['大家电', []]]],
+  ['服饰鞋包', [['男装', ['T恤', '衬衫']], ['女装', ['连衣裙', '半身裙']]]],
+  ['美妆个护', [['面部护肤', ['面霜', '精华']]]],
+  ['食品生鲜', [['休闲零食', ['坚果', '饼干']]]],
+  ['母婴玩具', [['玩具', ['积木', '拼图']]]],
+  ['家居家装', [['家纺', ['四件套', '枕头']]]],
+  ['运动户外', [['户外装备', ['帐篷', '睡袋']]]],
+  ['图书文娱', [['图书', ['小说', '童书']]]],
+  ['汽车用品', [['车载电器', ['行车记录仪']]]],
+  ['医药保健', []],
+]
+
+function buildCategories() {
+  let second = 100
+  let third = 1000
+  return TREE.map(([title, children], i) => ({
+    id: i + 1,
+    title,
+    cover: picture(title.slice(0, 2), i * 33),
+    child: children.map(([t2, thirds]) => ({
+      id: ++second,
+      title: t2,
+      child: thirds.map((t3) => ({ id: ++third, title: t3, cover: picture(t3.slice(0, 2), third % 360) })),
+    })),
+  }))
+}
+
+/** Every id at or below a category of the tree (the category itself included). */
+function idsUnder(categories, id) {
+  const out = new Set()
+  const walk = (node, inside) => {
+    const hit = inside || String(node.id) === String(id)
+    if (hit) out.add(String(node.id))
+    for (const c of node.child ?? []) walk(c, hit)
+  }
+  for (const top of categories) walk(top, false)
+  return out
+}
+
+/* ---------- products and SKUs ---------- */
+
+function product(overrides) {
+  return {
+    id: 0,
+    sgid: 0,
+    cate_id: 1001,
+    brand_id: 1,
+    merchant_cate_id: '5',
+    name: '',
+    picture: '',
+    covers: [],
+    price: '0.00',
+    market_price: '0.00',
+    give_point: 0,
+    sort: 99,
+    total_sales: 0,
+    stock: 0,
+    unit: '件',
+    min_buy: 0,
+    max_buy: 0,
+    is_new: 0,
+    is_recommend: 0,
+    is_hot: 0,
+    status: 1,
+    point_exchange_type: 1,
+    point_exchange: 0,
+    intro: '',
+    memberDiscount: [],
+    base_attribute_format: [],
+    ladderPreferential: [],
+    comment_num: 0,
+    created_at: ago(10 * DAY),
+    ...overrides,
+  }
+}
+
+/** All combinations of the specifications' values, as SKUs; `tune(sku, values)` adjusts each. */
+function skusOf(p, firstId, tune) {
+  const specs = p.base_attribute_format
+  let combos = [[]]
+  for (const spec of specs) combos = combos.flatMap((c) => spec.value.map((v) => [...c, v]))
+  return combos.map((values, i) => {
+    const sku = {
+      id: firstId + i,
+      product_id: p.id,
+      name: values.map((v) => v.title).join(','),
+      data: values.map((v) => v.id).join('-'),
+      price: p.price,
+      market_price: p.market_price,
+      stock: 50,
+      // the picture of a value of a picture specification (show type 3), else the product's
+      picture: values.find((v, at) => Number(specs[at].show_type) === 3 && v.data)?.data || p.picture,
+      status: 1,
+    }
+    tune?.(sku, values, i)
+    return sku
+  })
+}
+
+const INTRO = (name) =>
+  `<p><strong>${name}</strong>：精选好物，品质保证。</p><p><img src="${picture('详情', 200)}" alt=""></p>` +
+  // server text is drawn through the sanitiser; this script must never run
+  `<p onclick="window.__velmoraXss=1">七天无理由退换</p><script>window.__velmoraXss=1</script>`
+
+function buildProducts() {
+  const products = []
+  const skus = []
+  const add = (p, tune) => {
+    const list = skusOf(p, p.id * 100 + 1, tune)
+    p.stock = list.reduce((n, s) => n + s.stock, 0)
+    products.push(p)
+    skus.push(...list)
+  }
+
+  // 1: two specifications (pictures and texts), percentage tiers, one SKU sold out, member price
+  const phone = product({
+    id: 1,
+    cate_id: 1001,
+    brand_id: 1,
+    name: 'Velmora X1 5G手机',
+    picture: picture('X1', 210),
+    price: '1999.00',
+    market_price: '2299.00',
+    give_point: 20,
+    sort: 1,
+    total_sales: 880,
+    is_new: 1,
+    is_hot: 1,
+    memberDiscount: { discount: 95 },
+    ladderPreferential: [
+      { quantity: 5, type: 2, price: 80 },
+      { quantity: 3, type: 2, price: 90 },
+    ],
+    base_attribute_format: [
+      {
+        base_spec_id: 11,
+        title: '颜色',
+        show_type: 3,
+        value: [
+          { id: 111, title: '曜石黑', data: picture('黑', 0) },
+          { id: 112, title: '冰川蓝', data: picture('蓝', 220) },
+        ],
+      },
+      {
+        base_spec_id: 12,
+        title: '存储',
+        show_type: 1,
+        value: [
+          { id: 121, title: '128G', data: '' },
+          { id: 122, title: '256G', data: '' },
+        ],
+      },
+    ],
+    evaluateStat: { product_id: 1, good_num: 12, ordinary_num: 2, negative_num: 1, cover_num: 4, again_num: 1 },
+    comment_num: 15,
+  })
+  add(phone, (sku, values) => {
+    if (values[1].id === 122) sku.price = '2299.00'
+    if (values[0].id === 112 && values[1].id === 122) sku.stock = 0
+  })
+
+  // 2: colour chips of show type 2, a fixed amount off per unit
+  const shirt = product({
+    id: 2,
+    cate_id: 1006,
+    brand_id: 2,
+    merchant_cate_id: '6',
+    name: '纯棉圆领T恤',
+    picture: picture('T恤', 30),
+    price: '10.00',
+    market_price: '29.00',
+    give_point: 1,
+    sort: 2,
+    total_sales: 560,
+    is_recommend: 1,
+    min_buy: 1,
+    max_buy: 20,
+    ladderPreferential: [{ quantity: 3, type: 1, price: 1.5 }],
+    base_attribute_format: [
+      {
+        base_spec_id: 21,
+        title: '颜色',
+        show_type: 2,
+        value: [
+          { id: 211, title: '白色', data: '#ffffff' },
+          { id: 212, title: '黑色', data: '#000000' },
+        ],
+      },
+      {
+        base_spec_id: 22,
+        title: '尺码',
+        show_type: 1,
+        value: [
+          { id: 221, title: 'M', data: '' },
+          { id: 222, title: 'L', data: '' },
+        ],
+      },
+    ],
+  })
+  add(shirt, (sku, values) => {
+    if (values[1].id === 222) sku.price = '12.00'
+  })
+
+  // 3: no specifications, a single SKU
+  add(
+    product({
+      id: 3,
+      cate_id: 1008,
+      brand_id: 3,
+      name: '每日坚果礼盒',
+      picture: picture('坚果', 90),
+      price: '19.98',
+      market_price: '39.90',
+      sort: 3,
+      total_sales: 320,
+      is_hot: 1,
+      ladderPreferential: [{ quantity: 2, type: 2, price: 75 }],
+    }),
+  )
+
+  // 4: points only; 5: money or points
+  add(
+    product({
+      id: 4,
+      sgid: 1200,
+      cate_id: 1010,
+      name: '积分兑换积木套装',
+      picture: picture('积木', 150),
+      price: '0.00',
+      market_price: '99.00',
+      point_exchange_type: 2,
+      point_exchange: 800,
+      sort: 10,
+      total_sales: 40,
+    }),
+  )
+  add(
+    product({
+      id: 5,
+      sgid: 1200,
+      cate_id: 1012,
+      name: '四件套（可积分兑换）',
+      picture: picture('家纺', 300),
+      price: '199.00',
+      market_price: '299.00',
+      point_exchange_type: 3,
+      point_exchange: 1500,
+      sort: 11,
+      total_sales: 66,
+      is_new: 1,
+    }),
+  )
+
+  // 6: off the shelf (an invalid cart line)
+  add(
+    product({
+      id: 6,
+      cate_id: 1004,
+      name: '已下架的蓝牙耳机',
+      picture: picture('耳机', 260),
+      price: '99.00',
+      market_price: '129.00',
+      status: 0,
+      sort: 99,
+    }),
+  )
+
+  // 7..40: a plain catalogue, enough for several pages
+  const kinds = [
+    [1001, 1, '手机'],
+    [1004, 4, '耳机'],
+    [1005, 4, '充电器'],
+    [1006, 2, 'T恤'],
+    [1008, 3, '零食'],
+    [1011, 5, '拼图'],
+  ]
+  for (let id = 7; id <= 40; id += 1) {
+    const [cate, brand, word] = kinds[id % kinds.length]
+    const price = 5 + ((id * 37) % 300) + (id % 3) * 0.5
+    add(
+      product({
+        id,
+        cate_id: cate,
+        brand_id: brand,
+        merchant_cate_id: id % 2 ? '5' : '6',
+        name: `优选${word} ${id}号`,
+        picture: picture(word, (id * 29) % 360),
+        price: money(price),
+        market_price: money(price * 1.3),
+        give_point: id % 4,
+        sort: 20 + id,
+        total_sales: (id * 53) % 500,
+        is_new: id % 5 === 0 ? 1 : 0,
+        is_recommend: id % 3 === 0 ? 1 : 0,
+        is_hot: id % 4 === 0 ? 1 : 0,
+        base_attribute_format: [
+          {
+            base_spec_id: 1000 + id,
+            title: '规格',
+            show_type: 1,
+            value: [
+              { id: 10000 + id * 2, title: '标准装', data: '' },
+              { id: 10001 + id * 2, title: '加大装', data: '' },
+            ],
+          },
+        ],
+      }),
+      (sku, values) => {
+        if (values[0].title === '加大装') sku.price = money(price + 10)
+      },
+    )
+  }
+  for (const p of products) {
+    p.intro = INTRO(p.name)
+    p.covers = [p.picture, picture('图2', 40), picture('图3', 80)]
+  }
+  return { products, skus }
+}
+
+/* ---------- adverts, notices, brands, zones ---------- */
+
+function advert(id, title, jump_type, jump_link, hue) {
+  return { id, title, cover: picture(title.slice(0, 4), hue), jump_type, jump_link }
+}
+
+function buildAdverts() {
+  return {
+    // the home carousel (served with the index data)
+    index_top: [
+      advert(1, '新品手机首发', 1, '1', 210),
+      advert(2, '服饰专场', 2, '3', 30),
+      advert(3, '爆款直降', 3, '/pages/todayHot/list', 0),
+      advert(4, '帮助中心', 4, 'https://example.com/help', 120),
+      advert(5, '不可打开的链接', 3, 'javascript:alert(1)', 300),
+    ],
+    // the home icon row
+    index_cate_top: [
+      advert(11, '今日爆款', 3, '/pages/todayHot/list', 10),
+      advert(12, '特价专区', 3, '/pages/specialOffer/list', 50),
+      advert(13, '积分商城', 3, '/pages/integralshop/integralshop', 90),
+      advert(14, '全部商品', 3, '/pages/product/list', 130),
+      advert(15, '敬请期待', 0, '', 170),
+    ],
+    outline_merchant: [advert(21, '线下商家', 3, '/pages/o2oIndex/o2oIndex', 200)],
+    online_merchant: [advert(22, '线上商家', 3, '/pages/todayHot/list', 240)],
+    mall: [advert(23, '积分商城', 3, '/pages/integralshop/integralshop', 280)],
+    special_group: [advert(24, '特价专区', 3, '/pages/specialOffer/list', 320)],
+    self_group: [advert(25, '自营专区', 3, '/pages/specialArea/specialArea?cate_id=3', 350)],
+    // the category tab's banner
+    cate_top: [advert(31, '分类精选', 2, '1', 180)],
+  }
+}
+
+function buildNotices() {
+  return [1, 2, 3].map((id) => ({
+    id,
+    title: ['双十二活动预告', '春节发货安排', '会员积分规则更新'][id - 1],
+    cover: id === 1 ? picture('公告', 15) : '',
+    author_name: 'Velmora',
+    created_at: ago(id * DAY),
+    content: `<p>公告内容 ${id}</p>`,
+  }))
+}
+
+const BRANDS = ['维墨', '简衣', '果园', '乐拼', '悦家'].map((title, i) => ({ id: i + 1, title }))
+
+// Zone headers of the special area, by category id.
+const ZONES = {
+  1: { title: '数码专区', banner: picture('数码专区', 200) },
+  3: { title: '自营专区', banner: picture('自营专区', 350) },
+}
+
+export function seed() {
+  const { products, skus } = buildProducts()
+  return {
+    adverts: buildAdverts(),
+    categories: buildCategories(),
+    brands: BRANDS.map((b) => ({ ...b })),
+    products,
+    skus,
+    notices: buildNotices(),
+    zones: JSON.parse(JSON.stringify(ZONES)),
+    // the home index data beyond what is derived from the rows above
+    indexInfo: {
+      title: [
+        { name: '精选', type: '' },
+        { name: '新品', type: 'new' },
+        { name: '热卖', type: 'hot' },
+        { name: '推荐', type: 'recommend' },
+      ],
+      search: { hot_search_default: '手机', hot_search_list: ['手机', 'T恤', '坚果'] },
+      share: { share_title: '', share_desc: '', share_link: '', share_cover: '' },
+    },
+  }
+}
+
+/* ---------- reading the rows ---------- */
+
+export function findProduct(db, id) {
+  return (db.products ?? []).find((p) => String(p.id) === String(id)) ?? null
+}
+
+export function findSku(db, id) {
+  return (db.skus ?? []).find((s) => String(s.id) === String(id)) ?? null
+}
+
+export function skusOfProduct(db, productId) {
+  return (db.skus ?? []).filter((s) => String(s.product_id) === String(productId))
+}
+
+/** The row of a product list. */
+function row(p) {
+  const { intro: _i, base_attribute_format: _b, covers: _c, ...rest } = p
+  return rest
+}
+
+function pageOf(list, fields, size) {
+  const page = Math.max(1, parseInt(fields.page, 10) || 1)
+  return list.slice((page - 1) * size, page * size)
+}
+
+function positiveInt(v, fallback) {
+  const n = parseInt(v, 10)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback
+}
+
+const byNumber = (key, dir) => (a, b) => (Number(a[key]) - Number(b[key])) * (dir === 'asc' ? 1 : -1)
+
+/** The products of the list endpoint for its filters (also the points mall's, with `sgid`). */
+export function filterProducts(db, f) {
+  let list = (db.products ?? []).filter((p) => p.status === 1)
+  if (f.keyword) list = list.filter((p) => p.name.includes(String(f.keyword)))
+  if (f.cate_id) {
+    const wanted = new Set()
+    for (const id of String(f.cate_id).split(',')) for (const c of idsUnder(db.categories, id)) wanted.add(c)
+    list = list.filter((p) => wanted.has(String(p.cate_id)))
+  }
+  if (f.brand_id) {
+    const brands = new Set(String(f.brand_id).split(','))
+    list = list.filter((p) => brands.has(String(p.brand_id)))
+  }
+  if (f.merchant_cate_id) list = list.filter((p) => String(p.merchant_cate_id) === String(f.merchant_cate_id))
+  if (f.sgid) list = list.filter((p) => String(p.sgid) === String(f.sgid))
+  for (const flag of ['is_new', 'is_recommend', 'is_hot']) {
+    if (String(f[flag] ?? '') === '1') list = list.filter((p) => p[flag] === 1)
+  }
+  // the points mall (a product group) prices its goods in points
+  const priceKey = f.sgid ? 'point_exchange' : 'price'
+  if (f.min_price !== undefined && f.min_price !== '') list = list.filter((p) => Number(p[priceKey]) >= Number(f.min_price))
+  if (f.max_price !== undefined && f.max_price !== '') list = list.filter((p) => Number(p[priceKey]) <= Number(f.max_price))
+  list = [...list].sort(byNumber('sort', 'asc'))
+  if (f.price === 'asc' || f.price === 'desc') list.sort(byNumber(priceKey, f.price))
+  if (f.total_sales === 'asc' || f.total_sales === 'desc') list.sort(byNumber('total_sales', f.total_sales))
+  return list
+}
+
+/** The product list answers 10 rows a page unless `limit` says otherwise. */
+export const PRODUCT_PAGE = 10
+
+export const handlers = {
+  indexList: {
+    method: 'GET',
+    handle({ db }) {
+      const info = db.indexInfo ?? {}
+      return {
+        title: info.title ?? [],
+        adv: { index_top: db.adverts?.index_top ?? [] },
+        announce: db.notices ?? [],
+        cate: (db.categories ?? []).map(({ id, title, cover }) => ({ id, title, cover })),
+        search: info.search ?? {},
+        share: info.share ?? {},
+      }
+    },
+  },
+
+  shopList: {
+    method: 'GET',
+    handle({ db, fields }) {
+      const kind = { new: 'is_new', hot: 'is_hot', recommend: 'is_recommend' }[fields.type]
+      const list = filterProducts(db, kind ? { [kind]: '1' } : {})
+      return { products: pageOf(list, fields, positiveInt(fields.limit, 10)).map(row) }
+    },
+  },
+
+  // advList and advApi share one address: without `location` every slot, else the named ones.
+  advApi: {
+    method: 'GET',
+    handle({ db, fields }) {
+      const all = db.adverts ?? {}
+      if (!fields.location) return all
+      const out = {}
+      for (const name of String(fields.location).split(',')) out[name] = all[name] ?? []
+      return out
+    },
+  },
+
+  productCate: { method: 'GET', handle: ({ db }) => db.categories ?? [] },
+
+  brandIndex: { method: 'GET', handle: ({ db }) => db.brands ?? [] },
+
+  // productList and pointsMall share one address.
+  productList: {
+    method: 'GET',
+    handle({ db, fields }) {
+      const size = fields.limit !== undefined ? positiveInt(fields.limit, PRODUCT_PAGE) : fields.page_size !== undefined ? positiveInt(fields.page_size, PRODUCT_PAGE) : PRODUCT_PAGE
+      return pageOf(filterProducts(db, fields), fields, size).map(row)
+    },
+  },
+
+  productDetail: {
+    method: 'GET',
+    handle({ db, fields }) {
+      const p = findProduct(db, fields.id)
+      if (!p || p.status !== 1) throw apiError(422, '商品不存在或已下架')
+      return { ...p, sku: skusOfProduct(db, p.id) }
+    },
+  },
+
+  cateDetails: {
+    method: 'GET',
+    handle({ db, fields }) {
+      const zone = db.zones?.[String(fields.cate_id)]
+      if (zone) return { ...zone }
+      const top = (db.categories ?? []).find((c) => String(c.id) === String(fields.cate_id))
+      if (!top) throw apiError(422, '专区不存在')
+      return { title: top.title, banner: top.cover }
+    },
+  },
+}

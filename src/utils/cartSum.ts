@@ -1,0 +1,83 @@
+// The cart total shown before checkout: the selected lines grouped by product, each group's ladder
+// tier taken from its first line, the total written with two decimals. Checkout asks the server for
+// the binding figures; this is the member's preview.
+import { keepTwoDecimal } from '@/utils/filters'
+
+/** A ladder tier of a product: from `quantity` units on, a fixed amount off each unit (type 1)
+ * or each unit charged `price` percent of the unit price (any other type). */
+export interface LadderTier {
+  quantity: number | string
+  type: number | string
+  price: number | string
+}
+
+/** What the sum reads of a cart line. */
+export interface SumLine {
+  product?: { id?: number | string } | null
+  number: number | string
+  price: number | string
+  ladderPreferential?: LadderTier[] | null
+}
+
+/** The whole-number part of a count; 0 when it has none. */
+export function wholePart(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Cut down to whole cents, in double precision: 14.985 gives 14.98. */
+export function floorCents(amount: number): number {
+  return Math.floor(amount * 100) / 100
+}
+
+/** The first tier, in the server's order, whose quantity the units reach. */
+export function tierFor(tiers: LadderTier[] | null | undefined, units: number): LadderTier | null {
+  if (!Array.isArray(tiers)) return null
+  return tiers.find((t) => wholePart(t?.quantity) <= units) ?? null
+}
+
+/** The total of the given lines (the selected ones, in list order) before rounding. */
+export function cartTotal(lines: SumLine[]): number {
+  const groups = new Map<string, SumLine[]>()
+  for (const line of lines) {
+    const key = String(line.product?.id ?? '')
+    const group = groups.get(key)
+    if (group) group.push(line)
+    else groups.set(key, [line])
+  }
+  let total = 0
+  for (const group of groups.values()) {
+    const first = group[0]
+    let units = 0
+    let amount = 0
+    for (const line of group) {
+      const n = wholePart(line.number)
+      units += n
+      amount += n * amountOf(line.price)
+    }
+    const tier = tierFor(first.ladderPreferential, units)
+    let discount = 0
+    if (tier) {
+      if (wholePart(tier.type) === 1) discount = amountOf(tier.price) * units
+      else discount = amount - floorCents((amountOf(first.price) * amountOf(tier.price)) / 100) * units
+    }
+    total += amount - discount
+  }
+  return total
+}
+
+/**
+ * The total as the cart shows it: "0.00" for no lines, never below "0.00", two decimals with a
+ * half going up on the amount as it reads in decimal (binary residue of the sums set aside first).
+ */
+export function cartSumText(lines: SumLine[]): string {
+  if (!lines.length) return '0.00'
+  const total = cartTotal(lines)
+  if (!(total > 0)) return '0.00'
+  return keepTwoDecimal(Number(total.toPrecision(12)))
+}
