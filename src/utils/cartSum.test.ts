@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cartSumText, floorCents, type LadderTier, type SumLine } from './cartSum'
+import { cartSumText, type LadderTier, type SumLine } from './cartSum'
+import { floorCents } from './money'
 
 const line = (product: number, number: number | string, price: number | string, tiers?: LadderTier[]): SumLine => ({
   product: { id: product },

@@ -1,7 +1,7 @@
 // The cart total shown before checkout: the selected lines grouped by product, each group's ladder
 // tier taken from its first line, the total written with two decimals. Checkout asks the server for
 // the binding figures; this is the member's preview.
-import { keepTwoDecimal } from '@/utils/filters'
+import { floorCents, totalText } from '@/utils/money'
 
 /** A ladder tier of a product: from `quantity` units on, a fixed amount off each unit (type 1)
  * or each unit charged `price` percent of the unit price (any other type). */
@@ -28,11 +28,6 @@ export function wholePart(value: unknown): number {
 function amountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN)
   return Number.isFinite(n) ? n : 0
-}
-
-/** Cut down to whole cents, in double precision: 14.985 gives 14.98. */
-export function floorCents(amount: number): number {
-  return Math.floor(amount * 100) / 100
 }
 
 /** The first tier, in the server's order, whose quantity the units reach. */
@@ -76,8 +71,5 @@ export function cartTotal(lines: SumLine[]): number {
  * half going up on the amount as it reads in decimal (binary residue of the sums set aside first).
  */
 export function cartSumText(lines: SumLine[]): string {
-  if (!lines.length) return '0.00'
-  const total = cartTotal(lines)
-  if (!(total > 0)) return '0.00'
-  return keepTwoDecimal(Number(total.toPrecision(12)))
+  return lines.length ? totalText(cartTotal(lines)) : '0.00'
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutSums, marketingGivePoint, moneyText, pickupTypeFreight, pointsBalance, type CheckoutSumInput } from './checkoutSum'
+import { checkoutSums, marketingGivePoint, pickupTypeFreight, pointsBalance, type CheckoutSumInput } from './checkoutSum'
+import { totalText } from './money'
 
 const base: CheckoutSumInput = {
   productMoney: '200.00',
@@ -64,7 +65,7 @@ describe('checkout sums', () => {
   })
 })
 
-describe('money text', () => {
+describe('total text', () => {
   it.each([
     [190.92000000000002, '190.92'],
     [1.005, '1.01'],
@@ -73,7 +74,7 @@ describe('money text', () => {
     [-3, '0.00'],
     [12.3, '12.30'],
   ])('%s reads %s', (x, want) => {
-    expect(moneyText(x)).toBe(want)
+    expect(totalText(x)).toBe(want)
   })
 })
 

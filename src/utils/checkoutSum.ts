@@ -1,30 +1,11 @@
 // The money shown on checkout: coupon discount, points deduction, invoice tax and the amount
 // payable. These are for display only; the server computes the order's own amounts.
+import { floorCents, totalText } from '@/utils/money'
 
 /** A number read from a server value or a typed one; anything that is not a number counts as 0. */
 export function toNumber(v: unknown): number {
   const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''))
   return Number.isFinite(n) ? n : 0
-}
-
-/** Cut down to the cent in double precision: 19.99 held as 19.989999… loses its last cent. */
-export function floor2(x: number): number {
-  return Math.floor(x * 100) / 100
-}
-
-/**
- * Two decimals, a half going up, as the member reads the amount: the value is taken in its shortest
- * decimal form (99.505, not the binary 99.50499…) and rounded there. Amounts at or below 0 read "0.00".
- */
-export function moneyText(x: number): string {
-  if (!Number.isFinite(x) || x <= 0) return '0.00'
-  const text = String(x)
-  if (/e/i.test(text)) return x < 1 ? '0.00' : x.toFixed(2)
-  const [whole, frac = ''] = text.split('.')
-  let cents = BigInt(whole + (frac + '00').slice(0, 2))
-  if (frac.length > 2 && frac[2] >= '5') cents += 1n
-  const digits = cents.toString().padStart(3, '0')
-  return digits.slice(0, -2) + '.' + digits.slice(-2)
 }
 
 export interface CouponLike {
@@ -38,7 +19,7 @@ export interface CouponLike {
 export function couponDiscount(coupon: CouponLike | null | undefined, goods: number): number {
   if (!coupon) return 0
   if (Number.parseInt(String(coupon.type ?? ''), 10) === 2) {
-    return floor2(((100 - toNumber(coupon.discount)) / 100) * goods)
+    return floorCents(((100 - toNumber(coupon.discount)) / 100) * goods)
   }
   return toNumber(coupon.money)
 }
@@ -97,7 +78,7 @@ export function checkoutSums(i: CheckoutSumInput): CheckoutSums {
   const F = toNumber(i.shippingMoney)
   // The tax is charged on the goods after discounts and never turns into a rebate.
   const taxed = G - D - P
-  const T = isSet(i.invoiceType) && taxed > 0 ? floor2((toNumber(i.invoiceTaxRate) / 100) * taxed) : 0
+  const T = isSet(i.invoiceType) && taxed > 0 ? floorCents((toNumber(i.invoiceTaxRate) / 100) * taxed) : 0
   const base = G - D + F - P
   const sum = T + base
   const previewPoint = toNumber(i.previewPoint)
@@ -111,7 +92,7 @@ export function checkoutSums(i: CheckoutSumInput): CheckoutSums {
     maxUsePointFee,
     pointDeduction: P,
     invoiceAmount: T,
-    realAmount: moneyText(sum > 0 ? sum : 0),
+    realAmount: totalText(sum > 0 ? sum : 0),
     pointText,
   }
 }
