@@ -6,7 +6,7 @@ import http from '@/utils/request'
 import { mallApi } from '@/api/mallApi'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { ProductRow } from '@/components/kx-product-list/types'
-import { loadingTypeOf, type LoadingType, type Params } from './listQuery'
+import { initialParams, loadingTypeOf, type LoadingType, type Params } from './listQuery'
 
 export interface ProductListOptions {
   /** sent with every page; the page state then ends at a page short of it */
@@ -56,6 +56,22 @@ export function useProductList(opts: ProductListOptions = {}) {
     void getProductList('first')
   }
 
+  /**
+   * Opening from the route's query. A `param` that cannot be read shows its error, ends the list
+   * and sends nothing; otherwise `prepare` sees the record first, then page 1 is asked for.
+   */
+  function openQuery(query: Record<string, string | undefined>, prepare?: (params: Params) => void): void {
+    const { params, error } = initialParams(query)
+    if (error) {
+      loading.value = false
+      errorInfo.value = error
+      loadingType.value = 'nomore'
+      return
+    }
+    prepare?.(params)
+    open(params)
+  }
+
   function reachBottom(): void {
     if (loadingType.value === 'nomore' || inFlight) return
     page.value += 1
@@ -77,5 +93,5 @@ export function useProductList(opts: ProductListOptions = {}) {
     void getProductList('first')
   }
 
-  return { productParams, page, loadingType, loading, errorInfo, productList, getProductList, open, reachBottom, refresh, startOver }
+  return { productParams, page, loadingType, loading, errorInfo, productList, getProductList, open, openQuery, reachBottom, refresh, startOver }
 }
