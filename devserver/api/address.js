@@ -2,8 +2,10 @@
 // delete and the default. The region text is derived from the three region codes.
 import { areaList } from '@vant/area-data'
 import { apiError } from '../envelope.js'
+import { memberRows, text } from './_memberRows.js'
 
-const PAGE_SIZE = 10
+const rows = memberRows('addresses', '收货地址不存在')
+const { mine, find } = rows
 
 function address(overrides) {
   return {
@@ -61,20 +63,6 @@ export function regionName(provinceId, cityId, areaId) {
   return names.every(Boolean) ? names.join(' ') : ''
 }
 
-function mine(db, member) {
-  return (db.addresses ??= []).filter((a) => a.member_id === member.id)
-}
-
-function find(db, member, id) {
-  const found = mine(db, member).find((a) => String(a.id) === String(id ?? ''))
-  if (!found) throw apiError(422, '收货地址不存在')
-  return found
-}
-
-function text(v) {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
 /** The fields of a create or update, checked as the shop server checks them. */
 function formOf(fields) {
   const form = {
@@ -105,60 +93,17 @@ export function defaultAddress(db, member) {
 }
 
 export function findAddress(db, member, id) {
-  return mine(db, member).find((a) => String(a.id) === String(id ?? '')) ?? null
+  return rows.lookup(db, member, id)
 }
 
+const crud = rows.handlers({ formOf, build: address })
+
 export const handlers = {
-  addressList: {
-    auth: true,
-    method: 'GET',
-    handle({ db, member, fields }) {
-      const page = Math.max(1, Number.parseInt(fields.page, 10) || 1)
-      const list = [...mine(db, member)].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
-      return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    },
-  },
-
-  addressDetail: {
-    auth: true,
-    method: 'GET',
-    handle: ({ db, member, fields }) => find(db, member, fields.id),
-  },
-
-  addressCreate: {
-    auth: true,
-    method: 'POST',
-    handle({ db, member, fields }) {
-      const form = formOf(fields)
-      const list = (db.addresses ??= [])
-      const id = list.reduce((m, a) => Math.max(m, Number(a.id) || 0), 100) + 1
-      const created = address({ ...form, id, member_id: member.id })
-      list.push(created)
-      if (form.is_default === '1') makeDefault(db, member, created)
-      return created
-    },
-  },
-
-  addressUpdate: {
-    auth: true,
-    method: 'PUT',
-    handle({ db, member, fields, pathQuery }) {
-      const found = find(db, member, pathQuery.id)
-      Object.assign(found, formOf(fields))
-      if (found.is_default === '1') makeDefault(db, member, found)
-      return found
-    },
-  },
-
-  addressDelete: {
-    auth: true,
-    method: 'DELETE',
-    handle({ db, member, pathQuery }) {
-      const found = find(db, member, pathQuery.id)
-      db.addresses = db.addresses.filter((a) => a !== found)
-      return null
-    },
-  },
+  addressList: crud.list,
+  addressDetail: crud.detail,
+  addressCreate: crud.create,
+  addressUpdate: crud.update,
+  addressDelete: crud.remove,
 
   addressDefault: {
     auth: true,

@@ -2,8 +2,9 @@
 // invoices issued on the member's orders.
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
+import { memberRows, pageOf, text } from './_memberRows.js'
 
-const PAGE_SIZE = 10
+const rows = memberRows('invoices', '发票不存在')
 
 function title(overrides) {
   return { id: 0, member_id: 0, type: '2', title: '', duty_paragraph: '', is_default: '0', ...overrides }
@@ -44,25 +45,6 @@ export function seed() {
   }
 }
 
-function pageOf(list, fields) {
-  const page = Math.max(1, Number.parseInt(fields.page, 10) || 1)
-  return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-}
-
-function mine(db, member) {
-  return (db.invoices ??= []).filter((t) => t.member_id === member.id)
-}
-
-function find(db, member, id) {
-  const found = mine(db, member).find((t) => String(t.id) === String(id ?? ''))
-  if (!found) throw apiError(422, '发票不存在')
-  return found
-}
-
-function text(v) {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
 function formOf(fields) {
   const type = Number.parseInt(text(fields.type), 10) === 1 ? '1' : '2'
   const form = {
@@ -76,65 +58,19 @@ function formOf(fields) {
   return form
 }
 
-function keepOneDefault(db, member, chosen) {
-  if (chosen.is_default !== '1') return
-  for (const t of mine(db, member)) if (t !== chosen) t.is_default = '0'
-}
-
 /** A title of the member by id, or null. */
 export function findInvoice(db, member, id) {
-  return mine(db, member).find((t) => String(t.id) === String(id ?? '')) ?? null
+  return rows.lookup(db, member, id)
 }
 
+const crud = rows.handlers({ formOf, build: title })
+
 export const handlers = {
-  invoiceList: {
-    auth: true,
-    method: 'GET',
-    handle({ db, member, fields }) {
-      const list = [...mine(db, member)].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
-      return pageOf(list, fields)
-    },
-  },
-
-  invoiceDetail: {
-    auth: true,
-    method: 'GET',
-    handle: ({ db, member, fields }) => find(db, member, fields.id),
-  },
-
-  invoiceCreate: {
-    auth: true,
-    method: 'POST',
-    handle({ db, member, fields }) {
-      const list = (db.invoices ??= [])
-      const id = list.reduce((m, t) => Math.max(m, Number(t.id) || 0), 100) + 1
-      const created = title({ ...formOf(fields), id, member_id: member.id })
-      list.push(created)
-      keepOneDefault(db, member, created)
-      return created
-    },
-  },
-
-  invoiceUpdate: {
-    auth: true,
-    method: 'PUT',
-    handle({ db, member, fields, pathQuery }) {
-      const found = find(db, member, pathQuery.id)
-      Object.assign(found, formOf(fields))
-      keepOneDefault(db, member, found)
-      return found
-    },
-  },
-
-  invoiceDel: {
-    auth: true,
-    method: 'DELETE',
-    handle({ db, member, pathQuery }) {
-      const found = find(db, member, pathQuery.id)
-      db.invoices = db.invoices.filter((t) => t !== found)
-      return null
-    },
-  },
+  invoiceList: crud.list,
+  invoiceDetail: crud.detail,
+  invoiceCreate: crud.create,
+  invoiceUpdate: crud.update,
+  invoiceDel: crud.remove,
 
   orderInvoiceList: {
     auth: true,

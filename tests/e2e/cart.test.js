@@ -5,20 +5,10 @@ import assert from 'node:assert/strict'
 import { useApp } from './support.js'
 
 const app = useApp()
-const cart = () => app.page.locator('.page[data-route="pages/cart/cart"]:visible')
+const cart = () => app.screen('pages/cart/cart')
 const row = (name) => cart().locator('.cart-row', { hasText: name })
-const until = async (fn, ms = 5000) => {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-const fieldsOf = async (name) => (await app.log(name)).map((e) => e.fields)
 const total = () => cart().locator('.cart__sum').innerText()
-const storedLine = async (id) => (await app.control('state?path=carts')).value.find((l) => l.id === id)
+const storedLine = async (id) => (await app.state('carts')).find((l) => l.id === id)
 
 async function openCart() {
   await app.open('#/pages/cart/cart', { signedIn: true })
@@ -38,13 +28,13 @@ describe('cart tab', () => {
 
     // 2 and then 3 T-shirts: the fixed ladder discount of 1.50 a unit from 3 units on
     await row('纯棉圆领T恤').getByRole('button', { name: '增加' }).click()
-    await until(async () => (await total()) === '合计:￥4018.00')
+    await app.until(async () => (await total()) === '合计:￥4018.00')
     await row('纯棉圆领T恤').getByRole('button', { name: '增加' }).click()
-    await until(async () => (await total()) === '合计:￥4023.50')
-    assert.deepEqual((await fieldsOf('cartItemUpdateNum')).map((f) => [f.sku_id, f.num]), [[201, 2], [201, 3]])
+    await app.until(async () => (await total()) === '合计:￥4023.50')
+    assert.deepEqual((await app.fields('cartItemUpdateNum')).map((f) => [f.sku_id, f.num]), [[201, 2], [201, 3]])
 
     await cart().getByRole('button', { name: '结算(2)' }).click()
-    const nav = await until(async () => (await app.navLog()).find((e) => e.url.startsWith('/pages/order/create/order?data=')))
+    const nav = await app.until(async () => (await app.navLog()).find((e) => e.url.startsWith('/pages/order/create/order?data=')))
     assert.deepEqual(JSON.parse(nav.url.slice(nav.url.indexOf('?data=') + 6)), { type: 'cart', data: '1,2' })
   })
 
@@ -59,14 +49,14 @@ describe('cart tab', () => {
 
     await app.control('fault', { name: 'cartItemUpdateNum', kind: '500' })
     await field.fill('7')
-    await until(async () => (await app.log('cartItemUpdateNum')).length === 1)
-    await until(async () => (await field.inputValue()) === '1')
+    await app.until(async () => (await app.log('cartItemUpdateNum')).length === 1)
+    await app.until(async () => (await field.inputValue()) === '1')
     assert.equal((await storedLine(2)).number, 1)
 
     // more than the stock: the server refuses it and the last accepted quantity comes back
     await field.fill('80')
     await app.toast().getByText('库存不足').waitFor()
-    await until(async () => (await field.inputValue()) === '1')
+    await app.until(async () => (await field.inputValue()) === '1')
   })
 
   it('keeps the changes of one line in order when an answer comes late', async () => {
@@ -76,9 +66,9 @@ describe('cart tab', () => {
     await plus.click()
     await plus.click()
     await plus.click()
-    await until(async () => (await app.log('cartItemUpdateNum')).length === 2, 4000)
-    await until(async () => (await row('Velmora X1').getByRole('spinbutton').inputValue()) === '5')
-    assert.deepEqual((await fieldsOf('cartItemUpdateNum')).map((f) => f.num), [3, 5])
+    await app.until(async () => (await app.log('cartItemUpdateNum')).length === 2, 4000)
+    await app.until(async () => (await row('Velmora X1').getByRole('spinbutton').inputValue()) === '5')
+    assert.deepEqual((await app.fields('cartItemUpdateNum')).map((f) => f.num), [3, 5])
     assert.equal((await storedLine(1)).number, 5)
   })
 
@@ -89,7 +79,7 @@ describe('cart tab', () => {
     await sheet.getByRole('button', { name: '黑色' }).click()
     await sheet.getByRole('button', { name: '完成' }).click()
     await row('纯棉圆领T恤').getByRole('button', { name: '黑色,M' }).waitFor()
-    assert.deepEqual((await fieldsOf('cartItemUpdateSku')).map((f) => [f.sku_id, f.new_sku_id]), [[201, 203]])
+    assert.deepEqual((await app.fields('cartItemUpdateSku')).map((f) => [f.sku_id, f.new_sku_id]), [[201, 203]])
 
     // a leftward swipe opens the row's delete button
     const body = row('纯棉圆领T恤').locator('.cart-row__body')
@@ -99,8 +89,8 @@ describe('cart tab', () => {
     await body.dispatchEvent('touchend', { touches: [], changedTouches: [] })
     await row('纯棉圆领T恤').and(cart().locator('.cart-row--open')).waitFor()
     await row('纯棉圆领T恤').getByRole('button', { name: '删除' }).click()
-    await until(async () => (await row('纯棉圆领T恤').count()) === 0)
-    assert.deepEqual((await fieldsOf('cartItemDel')).map((f) => f.sku_ids), ['[203]'])
+    await app.until(async () => (await row('纯棉圆领T恤').count()) === 0)
+    assert.deepEqual((await app.fields('cartItemDel')).map((f) => f.sku_ids), ['[203]'])
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['1'])
   })
 
@@ -109,8 +99,8 @@ describe('cart tab', () => {
     await cart().getByRole('button', { name: '清空失效商品' }).click()
     await app.page.getByText('清空失效商品？').waitFor()
     await app.page.getByRole('button', { name: '确定' }).click()
-    await until(async () => (await row('已下架的蓝牙耳机').count()) === 0)
-    assert.deepEqual((await fieldsOf('cartItemClear')).map((f) => f.lose_status), [1])
+    await app.until(async () => (await row('已下架的蓝牙耳机').count()) === 0)
+    assert.deepEqual((await app.fields('cartItemClear')).map((f) => f.lose_status), [1])
     assert.equal(await row('纯棉圆领T恤').count(), 1)
   })
 
@@ -119,13 +109,13 @@ describe('cart tab', () => {
     await cart().getByText('空空如也').waitFor()
     assert.equal((await app.log('cartItemList')).length, 0)
     await cart().getByRole('button', { name: '登录/注册 >' }).click()
-    await app.page.locator('.page[data-route="pages/public/logintype"]:visible').waitFor()
-    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('velmora:backToPage')))
+    await app.waitFor('pages/public/logintype')
+    const stored = JSON.parse(await app.stored('backToPage'))
     assert.deepEqual(JSON.parse(stored), { route: '/pages/cart/cart' })
 
     await app.page.goto(app.url + '#/pages/public/login')
     await app.page.reload()
-    const login = app.page.locator('.page[data-route="pages/public/login"]:visible')
+    const login = app.screen('pages/public/login')
     await login.locator('input[placeholder="请输入手机号码"]').fill('13800000001')
     await login.locator('input[placeholder="请输入密码"]').fill('velmora01')
     await login.getByRole('button', { name: '登录' }).click()

@@ -21,10 +21,6 @@ const screen = () => app.top()
 const freight = () => screen().getByTestId('freight').innerText()
 const total = () => screen().locator('.checkout__total').innerText()
 
-async function waitForTop(route) {
-  await app.page.waitForSelector(`.page[data-route="${route}"]:visible`)
-}
-
 /** Picks a row in the picker that a checkout row opens. */
 async function pick(rowLabel, option) {
   await screen().locator('.checkout__row', { hasText: rowLabel }).click()
@@ -38,25 +34,12 @@ async function submit() {
   await screen().getByRole('button', { name: '提交订单' }).click()
 }
 
-async function waitForLog(name, count = 1) {
-  for (let i = 0; i < 50; i += 1) {
-    const log = await app.log(name)
-    if (log.length >= count) return log
-    await app.page.waitForTimeout(100)
-  }
-  return app.log(name)
-}
+/** The stand-in's requests for one catalogue name once there are `count` of them (or the time is up). */
+const waitForLog = (name, count = 1) =>
+  app.until(async () => { const log = await app.log(name); return log.length >= count && log }).catch(() => app.log(name))
 
 /** Polls `read` until it gives `want` (or the time is up), and answers the last reading. */
-async function until(read, want) {
-  let got
-  for (let i = 0; i < 50; i += 1) {
-    got = await read()
-    if (got === want) return got
-    await app.page.waitForTimeout(100)
-  }
-  return got
-}
+const readsAs = (read, want) => app.until(async () => (await read()) === want && want).catch(() => read())
 
 async function lastNav() {
   await app.page.waitForFunction(() => globalThis.__velmora.navigationLog.some((e) => e.op === 'redirectTo'))
@@ -95,7 +78,7 @@ describe('checkout', () => {
     assert.match(await screen().innerText(), /Velmora X1 5G手机[\s\S]*纯棉圆领T恤/)
 
     // one more valid line stays in the cart after the order
-    const { value: carts } = await app.control('state?path=carts')
+    const carts = await app.state('carts')
     await app.control('state', { path: 'carts', value: [...carts, { id: 9, member_id: 1, sku_id: 301, number: 1, created_at: '0' }] })
     await submit()
     const nav = await lastNav()
@@ -107,7 +90,7 @@ describe('checkout', () => {
       ['cart', '1,2', 1, 11, 1, 41],
     )
     const id = nav.url.match(/id=(\d+)/)[1]
-    const { value: orders } = await app.control('state?path=orders')
+    const orders = await app.state('orders')
     assert.ok(orders.some((o) => String(o.id) === id && o.order_status === 0))
     await waitForLog('cartItemCount')
     await app.page.waitForFunction(() => localStorage.getItem('velmora:cartNum') === '1')
@@ -126,13 +109,13 @@ describe('checkout', () => {
   it('an address picked in the address list comes back to checkout and fetches its freight', async () => {
     await openCheckout(buyNuts)
     await screen().locator('.checkout__address').click()
-    await waitForTop('pages/user/address/address')
+    await app.waitFor('pages/user/address/address')
     assert.match((await app.navLog()).at(-1).url, /^\/pages\/user\/address\/address\?source=1$/)
     await screen().getByText('广东省 深圳市 南山区 科技园南区 2 栋 301').click()
-    await waitForTop(CHECKOUT)
+    await app.waitFor(CHECKOUT)
     const [fee] = await waitForLog('orderFreightFee')
     assert.deepEqual([fee.fields.address_id, fee.fields.company_id, fee.fields.type], ['12', '1', 'buy_now'])
-    assert.equal(await until(freight, '￥18.00'), '￥18.00')
+    assert.equal(await readsAs(freight, '￥18.00'), '￥18.00')
     assert.match(await screen().innerText(), /王砚\s+13900000012/)
   })
 
@@ -145,9 +128,9 @@ describe('checkout', () => {
 
     // away to the invoice list and back: no courier freight comes in place of the pickup fee
     await screen().locator('.checkout__row', { hasText: '开具发票' }).click()
-    await waitForTop('pages/set/invoice/invoice')
+    await app.waitFor('pages/set/invoice/invoice')
     await app.page.goBack()
-    await waitForTop(CHECKOUT)
+    await app.waitFor(CHECKOUT)
     await app.page.waitForTimeout(300)
     assert.equal((await app.log('orderFreightFee')).length, 0)
     assert.equal(await freight(), '￥5')
@@ -163,9 +146,9 @@ describe('checkout', () => {
   it('an invoice title picked in the title list adds the tax row; its delete icon takes it off', async () => {
     await openCheckout(buyNuts)
     await screen().locator('.checkout__row', { hasText: '开具发票' }).click()
-    await waitForTop('pages/set/invoice/invoice')
+    await app.waitFor('pages/set/invoice/invoice')
     await screen().getByText('发票抬头: 长沙维墨科技有限公司').click()
-    await waitForTop(CHECKOUT)
+    await app.waitFor(CHECKOUT)
     assert.match(await screen().innerText(), /电子发票 - 公司 - 长沙维墨科技有限公司/)
     // 6 percent of 34.96, cut to the cent
     assert.match(await screen().locator('.checkout__row', { hasText: '发票税费' }).innerText(), /￥2\.09/)
@@ -180,9 +163,9 @@ describe('checkout', () => {
   it('sends the invoice with its first content', async () => {
     await openCheckout(buyNuts)
     await screen().locator('.checkout__row', { hasText: '开具发票' }).click()
-    await waitForTop('pages/set/invoice/invoice')
+    await app.waitFor('pages/set/invoice/invoice')
     await screen().getByText('发票抬头: 王墨').click()
-    await waitForTop(CHECKOUT)
+    await app.waitFor(CHECKOUT)
     await submit()
     await lastNav()
     const [created] = await app.log('orderCreate')
@@ -202,7 +185,7 @@ describe('checkout', () => {
   it('an order the server reports as paid goes to pay success', async () => {
     // points only, and free delivery: nothing left to pay
     await app.control('reset')
-    const { value: companies } = await app.control('state?path=checkout.companies')
+    const companies = await app.state('checkout.companies')
     await app.control('state', { path: 'checkout.companies', value: companies.map((c) => ({ ...c, base: 0 })) })
     await openCheckout(handover({ type: 'point_exchange', data: JSON.stringify({ sku_id: 401, num: 1 }), sgid: 1200 }))
     assert.match(await screen().innerText(), /需要使用 800 积分/)
@@ -266,7 +249,7 @@ describe('address list and editor', () => {
   it('adds an address with the region picker, then sets it as default and deletes it', async () => {
     await app.open('#/pages/user/address/address', { signedIn: true })
     await screen().getByRole('button', { name: '新增收货地址' }).click()
-    await waitForTop('pages/user/address/manage')
+    await app.waitFor('pages/user/address/manage')
     await screen().getByRole('button', { name: '提交' }).click()
     assert.equal(await app.toast().innerText(), '请输入收货人姓名')
     await screen().getByPlaceholder('收货人姓名').fill('赵新')
@@ -275,7 +258,7 @@ describe('address list and editor', () => {
     await app.page.locator('.van-picker__confirm').click()
     await screen().getByPlaceholder('请输入详细地址').fill(' 长安街 1 号 ')
     await screen().getByRole('button', { name: '提交' }).click()
-    await waitForTop('pages/user/address/address')
+    await app.waitFor('pages/user/address/address')
     const [created] = await app.log('addressCreate')
     assert.deepEqual(
       [created.fields.realname, created.fields.mobile, created.fields.area_id, created.fields.address_details],
@@ -301,12 +284,12 @@ describe('address list and editor', () => {
   it('edits an address with an update to its own id', async () => {
     await app.open('#/pages/user/address/address', { signedIn: true })
     await screen().locator('.address__row', { hasText: '王砚' }).getByRole('button', { name: '编辑' }).click()
-    await waitForTop('pages/user/address/manage')
+    await app.waitFor('pages/user/address/manage')
     const name = screen().getByPlaceholder('收货人姓名')
-    assert.equal(await until(() => name.inputValue(), '王砚'), '王砚')
+    assert.equal(await readsAs(() => name.inputValue(), '王砚'), '王砚')
     await name.fill('王砚秋')
     await screen().getByRole('button', { name: '提交' }).click()
-    await waitForTop('pages/user/address/address')
+    await app.waitFor('pages/user/address/address')
     const [sent] = await app.log('addressUpdate')
     assert.deepEqual([sent.method, sent.pathQuery.id, sent.fields.realname, sent.signature], ['PUT', '12', '王砚秋', 'ok'])
     await screen().getByText('王砚秋 13900000012').waitFor()
@@ -317,7 +300,7 @@ describe('invoice titles and history', () => {
   it('adds a company title only with its tax number', async () => {
     await app.open('#/pages/set/invoice/invoice', { signedIn: true })
     await screen().getByRole('button', { name: '新增发票' }).click()
-    await waitForTop('pages/set/invoice/manage')
+    await app.waitFor('pages/set/invoice/manage')
     await screen().getByText('公司').click()
     await screen().getByPlaceholder('请输入发票抬头').fill('星沙贸易有限公司')
     await screen().getByRole('button', { name: '提交' }).click()
@@ -325,7 +308,7 @@ describe('invoice titles and history', () => {
     await screen().getByPlaceholder('请输入发票税号').fill('91430100X')
     await screen().getByRole('switch', { name: '设为默认' }).click()
     await screen().getByRole('button', { name: '提交' }).click()
-    await waitForTop('pages/set/invoice/invoice')
+    await app.waitFor('pages/set/invoice/invoice')
     const [sent] = await app.log('invoiceCreate')
     assert.deepEqual([sent.fields.type, sent.fields.title, sent.fields.duty_paragraph, sent.fields.is_default], [1, '星沙贸易有限公司', '91430100X', '1'])
     await screen().getByText('发票抬头: 星沙贸易有限公司').waitFor()

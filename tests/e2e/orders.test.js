@@ -9,15 +9,6 @@ const app = useApp()
 const row = (id) => app.top().locator(`.order-item[data-order-id="${id}"]`)
 const currentTab = () => app.top().locator('.order-list__tab.is-current')
 
-async function onScreen(route) {
-  await app.page.waitForSelector(`.page[data-route="${route}"]:visible`)
-}
-
-/** The fields of the stand-in's requests for one catalogue name, oldest first. */
-async function sent(name) {
-  return (await app.log(name)).map((e) => e.fields)
-}
-
 async function scrollToEnd() {
   await app.top().locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -26,12 +17,12 @@ describe('orders', () => {
   it('the "我的" tab\'s "待付款" shortcut opens the list on that state', async () => {
     await app.open('', { signedIn: true })
     await app.page.getByRole('button', { name: '我的' }).click()
-    await onScreen('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     await app.top().locator('.profile__order', { hasText: '待付款' }).click()
-    await onScreen('pages/order/order')
+    await app.waitFor('pages/order/order')
     assert.equal((await currentTab().innerText()).trim(), '待付款')
     await row(1001).waitFor()
-    const [first] = await sent('orderList')
+    const [first] = await app.fields('orderList')
     assert.equal(first.synthesize_status, '0')
     assert.equal(first.page, '1')
     assert.equal(await app.top().locator('.order-item').count(), 2)
@@ -51,17 +42,17 @@ describe('orders', () => {
     assert.deepEqual(await row(1001).locator('.order-item__btn').allInnerTexts(), ['取消订单', '订单详情', '立即支付'])
 
     await row(1001).getByRole('button', { name: '立即支付' }).click()
-    await onScreen('pages/user/money/pay')
+    await app.waitFor('pages/user/money/pay')
     await app.top().getByText('现金余额支付').click()
     await app.top().getByRole('button', { name: '确认支付' }).click()
     await app.page.waitForTimeout(400)
     await app.page.keyboard.type('123456')
-    await onScreen('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     const [paid] = await app.log('payCreate')
     assert.equal(JSON.parse(paid.fields.data).order_id, 1001)
 
     await app.top().getByRole('button', { name: '查看订单' }).click()
-    await onScreen('pages/order/order')
+    await app.waitFor('pages/order/order')
     assert.equal((await currentTab().innerText()).trim(), '全部')
     await row(1001).waitFor()
     assert.equal((await row(1001).locator('.order-item__state').innerText()).trim(), '待发货')
@@ -71,17 +62,17 @@ describe('orders', () => {
   it('the pay-success screen\'s "查看订单" opens the list on all orders', async () => {
     await app.open('#/pages/user/money/success?type=&id=0&order_id=1003', { signedIn: true })
     await app.top().getByRole('button', { name: '查看订单' }).click()
-    await onScreen('pages/order/order')
+    await app.waitFor('pages/order/order')
     await row(1001).waitFor()
     assert.equal((await currentTab().innerText()).trim(), '全部')
-    const list = await sent('orderList')
+    const list = await app.fields('orderList')
     assert.equal(list.at(-1).synthesize_status, undefined)
     // ten to a page: the next page is asked for at the bottom, and paging ends with a short page
     assert.equal(await app.top().locator('.order-item').count(), 10)
     await scrollToEnd()
     await app.top().getByText('没有更多了').waitFor()
     assert.equal(await app.top().locator('.order-item').count(), 17)
-    assert.deepEqual((await sent('orderList')).map((f) => f.page), ['1', '2'])
+    assert.deepEqual((await app.fields('orderList')).map((f) => f.page), ['1', '2'])
   })
 
   it('a shipped order is tracked, and its receipt is confirmed once however often it is tapped', async () => {
@@ -91,26 +82,26 @@ describe('orders', () => {
     assert.deepEqual(await row(1006).locator('.order-item__btn').allInnerTexts(), ['订单详情', '确认收货'])
 
     await row(1005).getByRole('button', { name: '查看物流' }).click()
-    await onScreen('pages/order/shipping/shipping')
+    await app.waitFor('pages/order/shipping/shipping')
     const parcels = app.top().locator('.shipping__parcel')
     await parcels.first().waitFor()
     assert.equal(await parcels.count(), 2)
     assert.match(await parcels.nth(0).innerText(), /SF1402233876651/)
     assert.match(await parcels.nth(0).locator('.shipping__step').first().innerText(), /长沙岳麓营业部/)
     assert.match(await parcels.nth(1).innerText(), /暂无物流信息/)
-    const [asked] = await sent('orderProductExpressDetails')
+    const [asked] = await app.fields('orderProductExpressDetails')
     assert.equal(asked.order_id, '1005')
     await parcels.nth(0).getByRole('button', { name: '复制' }).click()
     await assert.doesNotReject(app.toast().filter({ hasText: '复制成功' }).waitFor())
 
     await app.page.goBack()
-    await onScreen('pages/order/order')
+    await app.waitFor('pages/order/order')
     await app.control('fault', { name: 'orderTakeDelivery', kind: 'slow', ms: 600 })
     const confirm = row(1005).getByRole('button', { name: '确认收货' })
     await confirm.click()
     await confirm.click({ force: true }).catch(() => undefined)
     await app.toast().filter({ hasText: '确认收货成功' }).waitFor()
-    assert.equal((await sent('orderTakeDelivery')).length, 1)
+    assert.equal((await app.fields('orderTakeDelivery')).length, 1)
     // received, it leaves the tab of orders awaiting receipt
     await row(1005).waitFor({ state: 'detached' })
     await app.top().getByRole('tab', { name: '全部' }).click()
@@ -121,35 +112,35 @@ describe('orders', () => {
   it('a closed order is deleted from its detail, which goes back to the list', async () => {
     await app.open('#/pages/order/order?state=-1', { signedIn: true })
     await row(1012).getByRole('button', { name: '订单详情' }).click()
-    await onScreen('pages/order/detail')
+    await app.waitFor('pages/order/detail')
     const footer = app.top().locator('.od-footer')
     await footer.waitFor()
     assert.deepEqual(await footer.locator('button').allInnerTexts(), ['删除订单'])
     assert.match(await app.top().locator('.od-timeline').innerText(), /未付款订单关闭时间/)
     await footer.getByRole('button', { name: '删除订单' }).click()
     await app.toast().filter({ hasText: '订单删除成功' }).waitFor()
-    await onScreen('pages/order/order')
+    await app.waitFor('pages/order/order')
     const [deleted] = await app.log('orderDelete')
     assert.equal(deleted.method, 'DELETE')
     assert.equal(deleted.pathQuery.id, '1012')
-    const { value } = await app.control('state?path=orders', undefined)
+    const value = await app.state('orders')
     assert.equal(value.some((o) => o.id === 1012), false)
   })
 
   it('the order search pages by keyword', async () => {
     await app.open('#/pages/order/search?keyword=优选', { signedIn: true })
-    await onScreen('pages/order/search')
+    await app.waitFor('pages/order/search')
     await app.top().locator('.order-item').nth(9).waitFor()
     await scrollToEnd()
     await app.top().getByText('没有更多了').waitFor()
     assert.equal(await app.top().locator('.order-item').count(), 11)
-    assert.deepEqual((await sent('orderList')).map((f) => [f.keyword, f.page]), [['优选', '1'], ['优选', '2']])
+    assert.deepEqual((await app.fields('orderList')).map((f) => [f.keyword, f.page]), [['优选', '1'], ['优选', '2']])
 
     // a new search starts over from page 1 with the rows replaced
     await app.top().getByRole('searchbox').fill('坚果')
     await app.top().getByRole('searchbox').press('Enter')
     await app.top().locator('.order-item[data-order-id="1013"]').waitFor()
-    const last = (await sent('orderList')).at(-1)
+    const last = (await app.fields('orderList')).at(-1)
     assert.deepEqual([last.keyword, last.page], ['坚果', '1'])
     assert.deepEqual(
       await app.top().locator('.order-item').evaluateAll((els) => els.map((e) => e.dataset.orderId)),
@@ -182,8 +173,8 @@ describe('orders', () => {
     await app.open('#/pages/order/order?state=0', { signedIn: true })
     await row(1001).waitFor()
     await app.page.waitForTimeout(1500)
-    assert.equal((await sent('orderClose')).length, 1)
-    assert.equal((await sent('orderList')).length, 1)
+    assert.equal((await app.fields('orderClose')).length, 1)
+    assert.equal((await app.fields('orderList')).length, 1)
   })
 
   it('two count-downs that end together reload page 1 once, showing each order once', async () => {
@@ -198,7 +189,7 @@ describe('orders', () => {
       null,
       { timeout: 6000 },
     )
-    assert.deepEqual((await sent('orderClose')).map((f) => f.id).sort(), ['1001', '1002'])
+    assert.deepEqual((await app.fields('orderClose')).map((f) => f.id).sort(), ['1001', '1002'])
     const ids = await app.top().locator('.order-item').evaluateAll((els) => els.map((e) => e.dataset.orderId))
     assert.equal(new Set(ids).size, ids.length)
     assert.equal(ids.length, 10)

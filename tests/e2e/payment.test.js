@@ -8,26 +8,7 @@ import { useApp } from './support.js'
 const app = useApp()
 const PAY_PATH = '/oriel-mart/v1/common/pay/create'
 
-/** The five pay switches, as the server sends them for an order. */
-async function switchesOn() {
-  for (const name of ['order_wechat_pay', 'order_ali_pay', 'order_balance_pay', 'order_wallet_pay', 'order_red_packet']) {
-    await app.control('state', { path: `siteConfig.${name}`, value: 1 })
-  }
-}
-
-const state = async (path) => (await app.control(`state?path=${path}`)).value
 const payRequests = async () => (await (await fetch(app.url + '__stand-in/log?path=' + encodeURIComponent(PAY_PATH))).json())
-const waitFor = (route) => app.page.waitForSelector(`.page[data-route="${route}"]:visible`)
-const screen = (route) => app.page.locator(`.page[data-route="${route}"]:visible`)
-const until = async (fn, ms = 5000) => {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function openPay(orderId, opts = {}) {
   await app.open(`#/pages/user/money/pay?id=${orderId}${opts.type ? '&type=' + opts.type : ''}`, { signedIn: true, memberId: opts.memberId })
@@ -43,7 +24,7 @@ const entry = () => app.top().getByLabel('支付密码')
 
 beforeEach(async () => {
   await app.control('reset')
-  await switchesOn()
+  await app.paySwitchesOn()
 })
 
 describe('pay screen', () => {
@@ -52,7 +33,7 @@ describe('pay screen', () => {
     assert.match(await app.top().innerText(), /￥321\.98/)
     await choose('现金余额支付')
     await entry().fill('123456')
-    await waitFor('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     await app.top().getByText('支付成功！').waitFor()
     const text = await app.top().innerText()
     assert.match(text, /待发货/)
@@ -60,7 +41,7 @@ describe('pay screen', () => {
     const [req] = await payRequests()
     assert.equal(req.fields.pay_type, 5)
     assert.equal(req.fields.data, '{"order_id":1002,"password":"123456"}')
-    assert.equal(await state('members.0.account.user_money'), (1288.5 - 321.98).toFixed(2))
+    assert.equal(await app.state('members.0.account.user_money'), (1288.5 - 321.98).toFixed(2))
     const nav = await app.navLog()
     assert.equal(nav.at(-1).url, '/pages/user/money/success?type=cart&id=0&order_id=1002')
     assert.deepEqual(app.errors, [])
@@ -77,7 +58,7 @@ describe('pay screen', () => {
     await app.page.waitForTimeout(600)
     await entry().fill('12345')
     await entry().fill('123456')
-    await waitFor('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     const reqs = await payRequests()
     assert.equal(reqs.length, 2)
     assert.equal(reqs[1].fields.pay_type, 7)
@@ -90,7 +71,7 @@ describe('pay screen', () => {
     await entry().fill('123456')
     await entry().fill('12345')
     await entry().fill('123456')
-    await waitFor('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     assert.equal((await payRequests()).length, 1)
   })
 
@@ -108,7 +89,7 @@ describe('pay screen', () => {
   it('pays by Alipay through the cashier page, the return screen and its dialog', async () => {
     await openPay(1001, { type: 'buy_now' })
     await choose('支付宝支付')
-    await waitFor('pages/aliAuth/aliAuth')
+    await app.waitFor('pages/aliAuth/aliAuth')
     const nav = await app.navLog()
     assert.match(nav.at(-1).url, /^\/pages\/aliAuth\/aliAuth\?href=http:\/\/127\.0\.0\.1:\d+\/stand-in\/cashier\.html\?code=[0-9a-f]+&route=\/pages\/user\/money\/success\?type=buy_now~id=0~order_id=1001$/)
     // the first showing has no dialog
@@ -118,21 +99,21 @@ describe('pay screen', () => {
     await cashier.getByRole('button', { name: '确认付款' }).click()
     await app.page.getByText('订单系统收款会略有延迟，支付成功后可刷新订单查看结果').waitFor()
     await app.page.getByRole('button', { name: '查看支付结果' }).click()
-    await waitFor('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     await app.top().getByText('支付成功！').waitFor()
     assert.match(await app.top().innerText(), /支付宝支付/)
     assert.equal((await app.navLog()).at(-1).url, '/pages/user/money/success?type=buy_now&id=0&order_id=1001')
-    assert.equal(await state('orders.0.order_status'), 1)
+    assert.equal(await app.state('orders.0.order_status'), 1)
   })
 
   it('a cashier left without paying leads home from the dialog', async () => {
     await openPay(1001)
     await choose('支付宝支付')
-    await waitFor('pages/aliAuth/aliAuth')
+    await app.waitFor('pages/aliAuth/aliAuth')
     await app.page.frameLocator('iframe.ali-auth__web').getByRole('button', { name: '取消付款' }).click()
     await app.page.getByRole('button', { name: '返回首页' }).click()
-    await waitFor('pages/index/index')
-    assert.equal(await state('orders.0.order_status'), 0)
+    await app.waitFor('pages/index/index')
+    assert.equal(await app.state('orders.0.order_status'), 0)
   })
 
   it('a provider refusal shows its message and leaves the screen choosing', async () => {
@@ -161,7 +142,7 @@ describe('pay screen', () => {
     await openPay(1001)
     await choose('微信支付')
     await app.page.getByRole('dialog', { name: '微信小程序' }).getByRole('button', { name: '确认支付' }).click()
-    await waitFor('pages/user/money/success')
+    await app.waitFor('pages/user/money/success')
     await app.top().getByText('支付成功！').waitFor()
     const launch = await app.page.evaluate(() => {
       const l = globalThis.__velmoraStandIn.launches[0]
@@ -180,21 +161,16 @@ describe('pay-success screen', () => {
     assert.equal(await app.top().locator('.money-bar__title').innerText(), '支付结果待确认')
     assert.match(text, /待付款/)
     await app.top().getByRole('button', { name: '返回首页' }).click()
-    await waitFor('pages/index/index')
+    await app.waitFor('pages/index/index')
   })
 })
 
 describe('pay-password screens', () => {
-  async function codeFor(form) {
-    const captcha = await until(() => state('signIn.lastCaptcha'))
-    await form.getByPlaceholder('请输入图形验证码').fill(captcha.text)
-    await form.getByRole('button', { name: '发送验证码' }).click()
-    return (await until(() => state('signIn.lastSms'))).code
-  }
+  const codeFor = async (form) => (await app.sendSmsCode(form)).code
 
   it('the change screen sends the old password and no captcha, then the result reads "设置"', async () => {
     await app.open('#/pages/public/resetpaypass', { signedIn: true })
-    const form = screen('pages/public/resetpaypass')
+    const form = app.screen('pages/public/resetpaypass')
     await form.getByPlaceholder('请输入原支付密码').fill('12345')
     const code = await codeFor(form)
     await form.getByPlaceholder('请输入新支付密码').fill('135790')
@@ -204,23 +180,23 @@ describe('pay-password screens', () => {
     await app.toast().filter({ hasText: '密码长度不正确,请检查后重新输入' }).waitFor()
     await form.getByPlaceholder('请输入原支付密码').fill('123456')
     await form.getByRole('button', { name: '确定' }).click()
-    await screen('pages/public/setpasssuccess').getByText('密码设置成功').waitFor()
+    await app.screen('pages/public/setpasssuccess').getByText('密码设置成功').waitFor()
     const [sent] = await app.log('setPayPwd')
     assert.equal(sent.fields.pay_password_old, '123456')
     assert.equal(sent.fields.captcha, undefined)
-    assert.deepEqual(await state('payPasswords'), { 1: '135790' })
+    assert.deepEqual(await app.state('payPasswords'), { 1: '135790' })
   })
 
   it('a refused entry is emptied with its toast; the back key of the set screen leads to the "我的" tab', async () => {
     await app.open('#/pages/index/index', { signedIn: true })
     await app.page.evaluate(() => location.hash = '#/pages/public/paypass?type=1')
-    await waitFor('pages/public/paypass')
-    const form = screen('pages/public/paypass')
+    await app.waitFor('pages/public/paypass')
+    const form = app.screen('pages/public/paypass')
     await form.getByText('此密码为商城支付密码,修改完成后请妥善保管').waitFor()
     await form.getByPlaceholder('请输入6位数字支付密码').fill('-1234')
     await app.toast().filter({ hasText: '密码格式不正确' }).waitFor()
     assert.equal(await form.getByPlaceholder('请输入6位数字支付密码').inputValue(), '')
     await form.getByRole('button', { name: '返回' }).click()
-    await waitFor('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
   })
 })

@@ -7,35 +7,12 @@ import { useApp } from './support.js'
 const app = useApp()
 const top = () => app.top()
 
-async function waitRoute(route) {
-  await app.page.waitForSelector(`.page[data-route="${route}"]:visible`)
-}
-const stored = (key) => app.page.evaluate((k) => localStorage.getItem('velmora:' + k), key)
 
 async function openSettings(opts = { signedIn: true }) {
   await app.open('#/pages/profile/profile', opts)
   await top().getByText('维小墨').waitFor()
   await app.page.getByRole('button', { name: 'settings' }).click()
-  await waitRoute('pages/set/set')
-}
-
-/** Types the characters of the captcha image on screen, as the member reads them. */
-async function typeCaptcha() {
-  const img = top().locator('img[alt="图形验证码"]')
-  await img.waitFor()
-  const timestamp = new URL(await img.getAttribute('src'), app.url).searchParams.get('timestamp')
-  let issued = null
-  for (let i = 0; i < 50 && !issued; i++) {
-    issued = (await app.control('state?path=signIn.captchas.' + timestamp)).value
-    if (!issued) await app.page.waitForTimeout(50)
-  }
-  await top().locator('input[placeholder="请输入图形验证码"]').fill(issued.text)
-}
-
-async function confirmDialog(text) {
-  const dialog = app.page.locator('.ov-modal', { hasText: text })
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await app.waitFor('pages/set/set')
 }
 
 describe('the "我的" tab', () => {
@@ -47,7 +24,7 @@ describe('the "我的" tab', () => {
     for (const value of ['1288.50', '326.00', '5000.00', '8888.00', '666.50', '120.00']) await tab.getByText(value, { exact: true }).waitFor()
     assert.deepEqual(await tab.locator('.profile__order .kx-badge').allInnerTexts(), ['1', '2', '1'])
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['2', '3'])
-    const stored1 = JSON.parse(await stored('userInfo'))
+    const stored1 = JSON.parse(await app.stored('userInfo'))
     assert.equal(stored1.account.user_money, '1288.50')
 
     // the figures change on the server: the next showing follows them, a 0 removes its badge
@@ -77,8 +54,8 @@ describe('the "我的" tab', () => {
     await top().getByText('登录/注册').waitFor()
     assert.equal(await app.page.locator('.tabbar__badge').count(), 0)
     await top().getByText('设置', { exact: true }).click()
-    await waitRoute('pages/set/set')
-    assert.equal(JSON.parse(await stored('accessToken')), app.session.access_token)
+    await app.waitFor('pages/set/set')
+    assert.equal(JSON.parse(await app.stored('accessToken')), app.session.access_token)
   })
 
   it('a signed-out member reaches the notice list without sign-in', async () => {
@@ -97,29 +74,29 @@ describe('settings', () => {
     // while settings stays open below, a request on the password screen is refused once and the
     // client renews the session
     await top().getByText('修改密码').click()
-    await waitRoute('pages/public/password')
+    await app.waitFor('pages/public/password')
     await app.control('fault', { name: 'smsCode', kind: '401' })
     await top().locator('input[placeholder="请输入手机号码"]').fill('13800000001')
-    await typeCaptcha()
+    await app.typeCaptcha()
     await top().getByRole('button', { name: '获取验证码' }).click()
     await top().getByRole('button', { name: '重新发送 (60)' }).waitFor()
-    const renewed = JSON.parse(await stored('accessToken'))
+    const renewed = JSON.parse(await app.stored('accessToken'))
     assert.notEqual(renewed, app.session.access_token)
     await app.page.goBack()
-    await waitRoute('pages/set/set')
+    await app.waitFor('pages/set/set')
     await app.page.evaluate(() => localStorage.setItem('velmora:searchHistory', JSON.stringify(['a'])))
 
     await top().getByText('清除缓存').click()
-    await confirmDialog('确定要清除缓存吗')
+    await app.confirmDialog('确定要清除缓存吗')
     assert.equal(await app.toast().innerText(), '清除缓存成功')
     assert.match(await top().locator('.settings__row', { hasText: '清除缓存' }).innerText(), /0 kb/)
-    assert.equal(JSON.parse(await stored('accessToken')), renewed)
-    assert.equal(JSON.parse(await stored('user')).access_token, renewed)
-    assert.equal(await stored('searchHistory'), null)
+    assert.equal(JSON.parse(await app.stored('accessToken')), renewed)
+    assert.equal(JSON.parse(await app.stored('user')).access_token, renewed)
+    assert.equal(await app.stored('searchHistory'), null)
 
     // back on the "我的" tab the next request carries the renewed token and is answered
     await app.page.goBack()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     await top().getByText('维小墨').waitFor()
     const info = await app.log('memberInfo')
     assert.equal(info.at(-1).headers['x-api-key'], renewed)
@@ -132,12 +109,12 @@ describe('settings', () => {
     await app.page.getByRole('dialog', { name: '选择颜色' }).getByRole('button', { name: '墨黑' }).click()
     assert.match(await top().locator('.settings__logout').getAttribute('class'), /text-black/)
     await app.page.goBack()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     const current = app.page.locator('.tabbar .is-current')
     await app.page.waitForFunction(() => getComputedStyle(document.querySelector('.tabbar .is-current')).color === 'rgb(51, 51, 51)')
     assert.match(await current.locator('img').getAttribute('src'), /tab-my-black\.png$/)
     await app.page.reload()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     await app.page.waitForFunction(() => getComputedStyle(document.querySelector('.tabbar .is-current')).color === 'rgb(51, 51, 51)')
     assert.match(await app.page.locator('.tabbar .is-current img').getAttribute('src'), /tab-my-black\.png$/)
   })
@@ -160,11 +137,11 @@ describe('settings', () => {
   it('sign-out ends the session on the server and relaunches the "我的" tab', async () => {
     await openSettings()
     await top().getByText('退出登录').click()
-    await confirmDialog('确定要退出登录么')
-    await waitRoute('pages/profile/profile')
+    await app.confirmDialog('确定要退出登录么')
+    await app.waitFor('pages/profile/profile')
     await top().getByText('登录/注册').waitFor()
     assert.equal((await app.log('logout')).length, 1)
-    assert.equal(await stored('accessToken'), null)
+    assert.equal(await app.stored('accessToken'), null)
     assert.equal(await app.page.locator('.page').count(), 1)
     assert.equal(await app.page.locator('.tabbar__badge').count(), 0)
   })
@@ -173,9 +150,9 @@ describe('settings', () => {
     await openSettings()
     await app.control('fault', { name: 'logout', kind: '500' })
     await top().getByText('退出登录').click()
-    await confirmDialog('确定要退出登录么')
+    await app.confirmDialog('确定要退出登录么')
     await app.page.waitForFunction(() => document.querySelector('.ov-toast')?.textContent === '网络异常,请稍后再试!')
     assert.equal(await app.topRoute(), 'pages/set/set')
-    assert.equal(JSON.parse(await stored('accessToken')), app.session.access_token)
+    assert.equal(JSON.parse(await app.stored('accessToken')), app.session.access_token)
   })
 })

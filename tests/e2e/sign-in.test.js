@@ -10,35 +10,11 @@ const app = useApp()
 const top = () => app.top()
 const input = (placeholder) => top().locator(`input[placeholder="${placeholder}"]`)
 
-async function state(path) {
-  return (await app.control('state?path=' + encodeURIComponent(path))).value
-}
-
-/** Types the characters of the captcha image on screen, as the member reads them. */
-async function typeCaptcha() {
-  const img = top().locator('img[alt="图形验证码"]')
-  await img.waitFor()
-  const src = await img.getAttribute('src')
-  const timestamp = new URL(src, app.url).searchParams.get('timestamp')
-  let issued = null
-  for (let i = 0; i < 50 && !issued; i++) {
-    issued = await state('signIn.captchas.' + timestamp)
-    if (!issued) await app.page.waitForTimeout(50)
-  }
-  assert.ok(issued, 'the captcha image was drawn by the stand-in')
-  await input('请输入图形验证码').fill(issued.text)
-  return timestamp
-}
-
 /** Asks for an SMS code and answers with the code the stand-in sent. */
 async function askSmsCode(sendText = '获取验证码') {
   await top().getByRole('button', { name: sendText }).click()
   await top().getByRole('button', { name: '重新发送 (60)' }).waitFor()
-  return (await state('signIn.lastSms')).code
-}
-
-async function waitRoute(route) {
-  await app.page.waitForSelector(`.page[data-route="${route}"]:visible`)
+  return (await app.state('signIn.lastSms')).code
 }
 
 async function storedText() {
@@ -49,7 +25,7 @@ describe('sign-in', () => {
   it('a new member registers, signs in by password and lands on the "我的" tab with the stand-in\'s figures', async () => {
     await app.open('#/pages/public/register')
     await input('请输入手机号码').fill('13900000009')
-    await typeCaptcha()
+    await app.typeCaptcha()
     const code = await askSmsCode()
     assert.match(await app.toast().innerText(), new RegExp('验证码发送成功, 验证码是' + code))
     await input('请输入验证码').fill(code)
@@ -57,7 +33,7 @@ describe('sign-in', () => {
     await input('请输入确认密码').fill('newpass66')
     await input('请输入您的昵称').fill('新会员')
     await top().getByRole('button', { name: '注册' }).click()
-    await waitRoute('pages/public/login')
+    await app.waitFor('pages/public/login')
     assert.equal(await app.toast().innerText(), '恭喜您注册成功')
 
     const [sent] = await app.log('registerByPass')
@@ -72,7 +48,7 @@ describe('sign-in', () => {
     assert.doesNotMatch(app.page.url(), /newpass66/)
 
     // the stand-in's figures for the new member
-    const members = await state('members')
+    const members = await app.state('members')
     const index = members.findIndex((m) => m.mobile === '13900000009')
     const id = members[index].id
     await app.control('state', { path: `members.${index}.cart_num`, value: 5 })
@@ -81,7 +57,7 @@ describe('sign-in', () => {
     await app.control('state', { path: `memberCentre.unread.${id}`, value: 4 })
 
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     const [login] = await app.log('loginByPass')
     assert.deepEqual(Object.keys(login.fields).filter((k) => ['code', 'captcha'].includes(k)), [])
     const profile = top()
@@ -89,7 +65,7 @@ describe('sign-in', () => {
     await profile.getByText('12.50').waitFor()
     assert.deepEqual(await profile.locator('.profile__order .kx-badge').allInnerTexts(), ['2', '1'])
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['5', '4'])
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:loginMobile')), null)
+    assert.equal(await app.stored('loginMobile'), null)
     assert.doesNotMatch(await storedText(), /newpass66/)
     assert.deepEqual(app.errors, [])
   })
@@ -106,7 +82,7 @@ describe('sign-in', () => {
     assert.equal(await app.toast().innerText(), '请输入正确的手机号码和图形验证码')
     assert.equal((await app.log('smsCode')).length, 0)
 
-    const timestamp = await typeCaptcha()
+    const timestamp = await app.typeCaptcha()
     const code = await askSmsCode()
     const [asked] = await app.log('smsCode')
     assert.equal(asked.fields.usage, 'login')
@@ -114,7 +90,7 @@ describe('sign-in', () => {
 
     await app.page.waitForTimeout(2200)
     await app.page.reload()
-    await waitRoute('pages/public/login')
+    await app.waitFor('pages/public/login')
     await top().getByText('验证码登录').click()
     const held = await top().locator('.sign__send').innerText()
     const seconds = Number(/重新发送 \((\d+)\)/.exec(held)?.[1])
@@ -123,9 +99,9 @@ describe('sign-in', () => {
 
     await input('请输入手机号码').fill('13800000001')
     await input('请输入验证码').fill(code)
-    await typeCaptcha()
+    await app.typeCaptcha()
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     const [login] = await app.log('loginBySmsCode')
     assert.equal(login.fields.code, code)
     assert.equal(login.fields.password, undefined)
@@ -137,8 +113,8 @@ describe('sign-in', () => {
     await top().getByText('登录/注册').waitFor()
     await app.page.evaluate(() => localStorage.setItem('velmora:backToPage', JSON.stringify(JSON.stringify({ route: '/pages/product/product?id=1' }))))
     await top().getByText('我的账户').click()
-    await waitRoute('pages/public/logintype')
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:backToPage')), null)
+    await app.waitFor('pages/public/logintype')
+    assert.equal(await app.stored('backToPage'), null)
 
     await top().getByRole('button', { name: '已有账号登录' }).click()
     assert.equal(await app.toast().innerText(), '请勾选并阅读协议，才能进行下一步哦')
@@ -147,22 +123,22 @@ describe('sign-in', () => {
     await top().getByText('《Velmora 协议》').click()
     const popup = app.page.locator('.kx-protocol')
     await popup.getByText('《注册协议》').click()
-    await waitRoute('pages/webview/webview')
+    await app.waitFor('pages/webview/webview')
     const frame = top().locator('iframe')
     assert.match(await frame.getAttribute('src'), /\/register\.html$/)
     await app.page.frameLocator('.page:visible iframe').getByText('Velmora 用户注册协议').waitFor()
     await app.page.goBack()
-    await waitRoute('pages/public/logintype')
+    await app.waitFor('pages/public/logintype')
     await popup.getByRole('button', { name: '同意' }).click()
     assert.equal(await popup.count(), 0)
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:notFirstTimeLogin')), 'true')
+    assert.equal(await app.stored('notFirstTimeLogin'), 'true')
 
     await top().getByRole('button', { name: '已有账号登录' }).click()
-    await waitRoute('pages/public/login')
+    await app.waitFor('pages/public/login')
     await input('请输入手机号码').fill('13800000001')
     await input('请输入密码').fill('velmora01')
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     assert.equal(await app.toast().innerText(), '恭喜您，登录成功！')
     await top().getByText('维小墨').waitFor()
     await top().getByText('1288.50').waitFor()
@@ -183,21 +159,21 @@ describe('sign-in', () => {
     assert.equal(await top().getByRole('button', { name: '登录' }).isDisabled(), false)
     await input('请输入密码').fill('velmora02')
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/cart/cart')
+    await app.waitFor('pages/cart/cart')
     const attempts = await app.log('loginByPass')
     assert.equal(attempts.at(-1).fields.promo_code, 'VM0002')
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:backToPage')), null)
+    assert.equal(await app.stored('backToPage'), null)
   })
 
   it('a password reset ends the session and opens sign-in filled in, with no password in the local store', async () => {
     await app.open('#/pages/set/set', { signedIn: true, memberId: 2 })
     await top().getByText('修改密码').click()
-    await waitRoute('pages/public/password')
+    await app.waitFor('pages/public/password')
     await top().getByText('UPDATE').waitFor()
     await input('请输入手机号码').fill('13800000002')
     await top().getByRole('button', { name: '获取验证码' }).click()
     assert.equal(await app.toast().innerText(), '请输入图形验证码')
-    await typeCaptcha()
+    await app.typeCaptcha()
     const code = await askSmsCode()
     assert.equal((await app.log('smsCode'))[0].fields.usage, 'up-pwd')
     await input('请输入验证码').fill(code)
@@ -207,22 +183,22 @@ describe('sign-in', () => {
     assert.equal(await app.toast().innerText(), '两次输入的密码不一致')
     await input('请输入确认密码').fill('changed77')
     await top().getByRole('button', { name: '修改密码' }).click()
-    await waitRoute('pages/public/login')
+    await app.waitFor('pages/public/login')
     assert.equal(await app.toast().innerText(), '密码重置成功')
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:accessToken')), null)
+    assert.equal(await app.stored('accessToken'), null)
     assert.equal(await input('请输入手机号码').inputValue(), '13800000002')
     assert.equal(await input('请输入密码').inputValue(), 'changed77')
     assert.doesNotMatch(await storedText(), /changed77/)
 
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     await top().getByText('拉拉').waitFor()
     assert.doesNotMatch(await storedText(), /changed77/)
   })
 
   it('signs in with a WeChat web-login code on the sign-in choice, using its last part', async () => {
     await app.open('#/pages/public/logintype?code=stale,wx-code-member-1')
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     const [sent] = await app.log('wechatH5Login')
     assert.equal(sent.fields.code, 'wx-code-member-1')
     await top().getByText('维小墨').waitFor()
@@ -230,14 +206,13 @@ describe('sign-in', () => {
 
   it('a code that belongs to no member leaves the WeChat profile to be bound after the next sign-in', async () => {
     await app.open('#/pages/public/logintype?code=wx-code-new')
-    const dialog = app.page.locator('.ov-modal', { hasText: '您尚未绑定账号，是否跳转登录页面？' })
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await waitRoute('pages/public/login')
-    assert.match(await app.page.evaluate(() => localStorage.getItem('velmora:wechatUserInfo')), /wx-openid-wx-code-new/)
+    await app.confirmDialog('您尚未绑定账号，是否跳转登录页面？')
+    await app.waitFor('pages/public/login')
+    assert.match(await app.stored('wechatUserInfo'), /wx-openid-wx-code-new/)
     await input('请输入手机号码').fill('13800000002')
     await input('请输入密码').fill('velmora02')
     await top().getByRole('button', { name: '登录' }).click()
-    await waitRoute('pages/profile/profile')
+    await app.waitFor('pages/profile/profile')
     let bound = []
     for (let i = 0; i < 40 && !bound.length; i++) {
       bound = await app.log('authLogin')
@@ -247,7 +222,7 @@ describe('sign-in', () => {
     assert.equal(bound[0].fields.oauth_client, 'wechat')
     assert.equal(bound[0].fields.oauth_client_user_id, 'wx-openid-wx-code-new')
     assert.equal(bound[0].fields.gender, 1)
-    assert.equal(bound[0].headers['x-api-key'], JSON.parse(await app.page.evaluate(() => localStorage.getItem('velmora:accessToken'))))
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('velmora:wechatUserInfo')), null)
+    assert.equal(bound[0].headers['x-api-key'], JSON.parse(await app.stored('accessToken')))
+    assert.equal(await app.stored('wechatUserInfo'), null)
   })
 })

@@ -3,6 +3,7 @@
 import { after, before, beforeEach, afterEach } from 'node:test'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../../devserver/main.js'
 
@@ -86,7 +87,7 @@ export function useApp() {
   h.screen = (route) => h.page.locator(`.page[data-route="${route}"]:visible`)
   h.waitFor = (route) => h.page.waitForSelector(`.page[data-route="${route}"]:visible`)
   /** A value of the stand-in's seeded state, by its dotted path. */
-  h.state = async (path) => (await h.control(`state?path=${path}`)).value
+  h.state = async (path) => (await h.control('state?path=' + encodeURIComponent(path))).value
   /** The signed fields of every request the stand-in received for one catalogue name. */
   h.fields = async (name) => (await h.log(name)).map((e) => e.fields)
   /** Resolves with the first truthy value of `read`, polled until `ms` have passed. */
@@ -97,6 +98,41 @@ export function useApp() {
       if (v) return v
       if (Date.now() > end) throw new Error('condition not met in time')
       await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+  /** The raw text the app keeps in its local store under `key` (null when absent). */
+  h.stored = (key) => h.page.evaluate((k) => localStorage.getItem('velmora:' + k), key)
+  /** Confirms the modal dialog that shows `text`. */
+  h.confirmDialog = async (text) => {
+    const dialog = h.page.locator('.ov-modal', { hasText: text })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+  }
+  /** Types the characters of the captcha image on the top screen, as the member reads them; answers its timestamp. */
+  h.typeCaptcha = async () => {
+    const img = h.top().locator('img[alt="图形验证码"]')
+    await img.waitFor()
+    const timestamp = new URL(await img.getAttribute('src'), h.url).searchParams.get('timestamp')
+    let issued = null
+    for (let i = 0; i < 50 && !issued; i++) {
+      issued = await h.state('signIn.captchas.' + timestamp)
+      if (!issued) await h.page.waitForTimeout(50)
+    }
+    assert.ok(issued, 'the captcha image was drawn by the stand-in')
+    await h.top().locator('input[placeholder="请输入图形验证码"]').fill(issued.text)
+    return timestamp
+  }
+  /** Fills the last captcha drawn into `form`, asks for the SMS code and answers the message the stand-in sent. */
+  h.sendSmsCode = async (form) => {
+    const captcha = await h.until(() => h.state('signIn.lastCaptcha'))
+    await form.getByPlaceholder('请输入图形验证码').fill(captcha.text)
+    await form.getByRole('button', { name: '发送验证码' }).click()
+    return h.until(() => h.state('signIn.lastSms'))
+  }
+  /** Turns on the five pay switches the server sends with an order. */
+  h.paySwitchesOn = async () => {
+    for (const name of ['order_wechat_pay', 'order_ali_pay', 'order_balance_pay', 'order_wallet_pay', 'order_red_packet']) {
+      await h.control('state', { path: `siteConfig.${name}`, value: 1 })
     }
   }
   return h
