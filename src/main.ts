@@ -9,8 +9,9 @@ import { configurePages, configureTabBar, configureLocation, startPages, navigat
 import { launch } from './launch'
 import './styles/base.css'
 
-// Every screen is its own chunk, loaded when it is first opened.
-const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every screen is its own chunk, loaded when it is first opened. Screen files are named in lower
+// camel case; a file with a capital initial is a part that screens import, not a screen.
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 const loaders = Object.fromEntries(Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]))
 
 configurePages({ routes, loaders, firstRoute: appSettings.entryPagePath, appTitle: appSettings.name })

@@ -1,7 +1,12 @@
 // The working shared by the pay-password set and change screens: the form, the captcha and SMS
-// code (with the countdown held under "loginSmsCodeTime"), the send button and the field filter.
+// code (with the countdown held under "loginSmsCodeTime"), the send button, the field filter and
+// the request of "确定".
 import { computed, reactive, ref } from 'vue'
+import http from '@/utils/request'
+import { memberApi } from '@/api/memberApi'
+import store from '@/store'
 import helper from '@/utils/helper'
+import router from '@/utils/router'
 import { getStorageSync } from '@/platform'
 import { useSmsCode } from '@/utils/smsCode'
 import { SEND_TOASTS, canConfirm, confirmError, filterPayPassword, sendError, type PayPasswordForm } from './payPassword'
@@ -11,6 +16,8 @@ export function usePayPasswordScreen(withOld: boolean) {
   const form = reactive({ old: '', password: '', confirm: '', priCode: '', code: '' })
   const captchaWarn = ref(false)
   const sending = ref(false)
+  const submitting = ref(false)
+  const theme = computed(() => store.getters.themeColor?.color ?? '#fa436a')
   let member: Record<string, any> = {}
 
   const fields = (): PayPasswordForm => ({
@@ -59,5 +66,28 @@ export function usePayPasswordScreen(withOld: boolean) {
     return !error
   }
 
-  return { sms, form, captchaWarn, active, readMember, onPasswordInput, handleSend, checkConfirm }
+  /** "确定": once the checks pass, the new password goes to the server and the result screen opens. */
+  async function toConfirm(resultRoute: string): Promise<void> {
+    if (!active.value || submitting.value || !checkConfirm()) return
+    submitting.value = true
+    try {
+      // the change request carries the old password and no captcha
+      await http.post(memberApi.setPayPwd, {
+        ...(withOld ? { pay_password_old: form.old } : {}),
+        pay_password: form.password,
+        pay_password_confirm: form.confirm,
+        code: form.code,
+        ...(withOld ? {} : { captcha: form.priCode }),
+        uuid: String(getStorageSync('uuid') || ''),
+        timestamp: sms.timestamp.value,
+      })
+      await router.push({ route: resultRoute })
+    } catch {
+      // the client has shown the server's message; the fields keep their content
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { sms, form, captchaWarn, active, submitting, theme, readMember, onPasswordInput, handleSend, checkConfirm, toConfirm }
 }
