@@ -89,7 +89,7 @@ function picksOf(ctx) {
   throw apiError(422, '下单类型有误')
 }
 
-/** A line paid with points: points only (2), points and money (4), or money-or-points exchanged. */
+/** A line paid with points: money and points (2), points only (4), or money-or-points exchanged (3). */
 function pointsLine(type, product) {
   const kind = Number(product.point_exchange_type)
   return kind === 2 || kind === 4 || (type === 'point_exchange' && kind === 3)
@@ -103,8 +103,9 @@ function isImage(v) {
 function lineOf(type, { sku, product, num: n }) {
   const byPoints = pointsLine(type, product)
   const kind = Number(product.point_exchange_type)
-  // a points-only line (and money-or-points taken as points) costs no money
-  const unit = byPoints && kind !== 4 ? 0 : num(sku.price)
+  // a points-only line (and money-or-points taken as points) costs no money; money and points
+  // (2) keeps its price beside the points
+  const unit = byPoints && kind !== 2 ? 0 : num(sku.price)
   return {
     product_id: product.id,
     sku_id: sku.id,
