@@ -122,14 +122,16 @@ function seedOrders() {
       receiver_address: '',
       pickup: { contact: '王墨', mobile: '13800000001', name: '岳麓山自提点', address: '麓山南路 100 号' },
     }),
-    order(1004, 1, [line('phone', { sku_name: '曜石黑,128G', shipping_status: '1' }), line('shirt', { num: 2 })], [5 * H, 5 * H - 120, 5 * H - 100], {
+    order(1004, 1, [line('phone', { sku_name: '曜石黑,128G', shipping_status: '1' }), line('shirt', { num: 2 })], [5 * H, 5 * H - 100, 5 * H - 120], {
       merchant: { cover: '/static/logo.png', title: 'Velmora 数码旗舰店' },
     }),
     // shipped: two parcels with a trace, an invoice with tax; and a virtual order
-    order(1005, 2, [line('earphone'), line('bedding')], [3 * DAY, 3 * DAY - 300, 3 * DAY - 200, 2 * DAY], {
+    order(1005, 2, [line('earphone'), line('bedding')], [3 * DAY, 3 * DAY - 200, 3 * DAY - 300, 2 * DAY], {
       company_name: '顺丰速运',
       invoice: { type: 1, title: '长沙维墨科技有限公司', content: '商品明细' },
       tax_money: '27.80',
+      // the goods and the invoice tax
+      pay_money: '491.30',
     }),
     order(1006, 2, [line('card', { is_virtual: 1 })], [DAY, DAY - 60, DAY - 60, DAY - 30], {
       is_virtual: 1,
