@@ -66,6 +66,7 @@ declare module 'vue' {
     $mFormRule: typeof $mFormRule
     $mConstDataConfig: typeof $mConstDataConfig
     $mSettingConfig: typeof $mSettingConfig
+    $mGraceChecker: typeof graceChecker
     $mHelper: typeof helper
     $mRouter: typeof router
     $mPayment: typeof $mPayment

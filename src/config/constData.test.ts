@@ -22,7 +22,7 @@ describe('statusText', () => {
 })
 
 describe('themeList', () => {
-  const tabWords = ['home', 'cate', 'cart', 'my']
+  const tabWords = ['home', 'cate', 'notify', 'cart', 'my']
 
   it('holds fourteen themes with distinct names', () => {
     expect(new Set(themeList.map((t) => t.name)).size).toBe(14)
@@ -35,13 +35,13 @@ describe('themeList', () => {
   })
 
   it.each(themeList.filter((t) => t.name !== 'red' && t.name !== 'yellow'))(
-    '$title has one icon per tab in tab order',
+    '$title has five icons, the notice icon third',
     (theme) => {
       expect(theme.tabList).toEqual(tabWords.map((w) => `/static/tab-${w}-${theme.name}.png`))
     },
   )
 
-  it('gives yellow the packed icons too', () => {
-    expect(themeList.find((t) => t.name === 'yellow')?.tabList).toEqual(themeList[0].tabList)
+  it('gives yellow the five packed icons, the notice icon third', () => {
+    expect(themeList.find((t) => t.name === 'yellow')?.tabList).toEqual([1, 2, 3, 4, 5].map((n) => `/static/taber/${n}.png`))
   })
 })

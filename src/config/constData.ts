@@ -111,9 +111,12 @@ export const amountList: AmountRow[] = [
 /** The selected icons that the tab bar is packed with, in tab order. */
 const packedTabIcons = ['/static/taber/1.png', '/static/taber/2.png', '/static/taber/4.png', '/static/taber/5.png']
 
-/** The selected icons of a theme's four tabs (home, category, cart, "我的"), in tab order. */
+/**
+ * A theme's five selected icons: home, category, notice, cart and "我的". The tab bar has no notice
+ * tab; the "我的" tab leaves out the third icon when it applies a list of five to its four tabs.
+ */
 function themeTabIcons(name: string): string[] {
-  return ['home', 'cate', 'cart', 'my'].map((tab) => `/static/tab-${tab}-${name}.png`)
+  return ['home', 'cate', 'notify', 'cart', 'my'].map((tab) => `/static/tab-${tab}-${name}.png`)
 }
 
 function theme(title: string, name: string, color: string, tabList = themeTabIcons(name)): ThemeRecord {
@@ -122,7 +125,7 @@ function theme(title: string, name: string, color: string, tabList = themeTabIco
 
 export const themeList: ThemeRecord[] = [
   theme('官方', 'red', '#e54d42', [...packedTabIcons]),
-  theme('明黄', 'yellow', '#fbbd08', [...packedTabIcons]),
+  theme('明黄', 'yellow', '#fbbd08', [1, 2, 3, 4, 5].map((n) => `/static/taber/${n}.png`)),
   theme('橙黄', 'orange', '#f37b1d'),
   theme('明红', 'kx', '#fa436a'),
   theme('橄榄', 'olive', '#8dc63f'),

@@ -3,6 +3,8 @@ export const Z = {
   page: 1,
   titleBar: 50,
   tabBar: 100,
+  /** the launch splash, over the first screen until it is drawn */
+  splash: 800,
   nativeOverlay: 900,
   mask: 1000,
   actionSheet: 1100,

@@ -13,6 +13,8 @@ import {
   parseUrl,
   addressFor,
   routeFromAddress,
+  emitPullDownRefresh,
+  stopPullDownRefresh,
   type PageEntry,
 } from '@/platform'
 
@@ -44,7 +46,10 @@ async function go(p: Promise<boolean>) {
 
 beforeEach(async () => {
   configurePages({
-    routes: [...tabs.map((path) => ({ path, isTabBar: true, style: {} })), ...others.map((path) => ({ path, style: {} }))],
+    routes: [
+      ...tabs.map((path) => ({ path, isTabBar: true, style: {} })),
+      ...others.map((path) => ({ path, style: { pullDownRefresh: path === 'pages/a/a' } })),
+    ],
     loaders: Object.fromEntries([...tabs, ...others].map((p) => [p, load])),
     firstRoute: 'pages/index/index',
     appTitle: 'Velmora',
@@ -97,6 +102,20 @@ describe('page stack', () => {
     expect(await navigateBack({ from: 'backbutton' })).toBe(false)
     expect(routes()).toEqual(['index', 'a'])
     expect(await navigateBack()).toBe(true)
+  })
+
+  it('a refresh answered while another screen is on top does not leave its screen stuck', async () => {
+    await go(navigateTo({ url: '/pages/a/a' }))
+    const a = getCurrentPages()[1] as PageEntry
+    let pulls = 0
+    a.hooks.pullDownRefresh.push(() => (pulls += 1))
+    emitPullDownRefresh(a)
+    await go(navigateTo({ url: '/pages/b/b' }))
+    stopPullDownRefresh()
+    await go(navigateBack())
+    expect(a.view.refreshing).toBe(false)
+    emitPullDownRefresh(a)
+    expect(pulls).toBe(2)
   })
 
   it('back by n stops at the bottom screen', async () => {

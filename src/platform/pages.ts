@@ -297,9 +297,13 @@ export function startPullDownRefresh(): void {
   call(top, 'pullDownRefresh')
 }
 
+/**
+ * Stops the pull-down indicator. A refresh whose answer comes after the member has opened another
+ * screen is stopped too: otherwise that screen would keep its indicator, and refuse every further
+ * pull, once it is back on top.
+ */
 export function stopPullDownRefresh(): void {
-  const top = currentPage()
-  if (top) top.view.refreshing = false
+  for (const e of [...pageState.tabs, ...pageState.stack]) e.view.refreshing = false
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

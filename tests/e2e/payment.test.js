@@ -64,6 +64,18 @@ describe('pay screen', () => {
     assert.equal(reqs[1].fields.pay_type, 7)
   })
 
+  it('closing the sheet by its icon keeps it closed; "确认支付" again opens it empty', async () => {
+    await openPay(1002)
+    await choose('现金余额支付')
+    await entry().fill('123')
+    await app.top().getByRole('button', { name: '关闭' }).click()
+    assert.equal(await app.top().getByText('请输入支付密码').isVisible(), false)
+    await app.top().getByRole('button', { name: '确认支付' }).click()
+    await app.top().getByText('请输入支付密码').waitFor()
+    assert.equal(await entry().inputValue(), '')
+    assert.equal((await payRequests()).length, 0)
+  })
+
   it('sends one payment at a time while the first is on its way', async () => {
     await app.control('fault', { name: 'payCreate', kind: 'slow', ms: 1500 })
     await openPay(1002)
@@ -104,6 +116,28 @@ describe('pay screen', () => {
     assert.match(await app.top().innerText(), /支付宝支付/)
     assert.equal((await app.navLog()).at(-1).url, '/pages/user/money/success?type=buy_now&id=0&order_id=1001')
     assert.equal(await app.state('orders.0.order_status'), 1)
+  })
+
+  it("a second payment's dialog opens only the second payment's success route", async () => {
+    await openPay(1001)
+    await choose('支付宝支付')
+    await app.waitFor('pages/aliAuth/aliAuth')
+    await app.page.frameLocator('iframe.ali-auth__web').getByRole('button', { name: '确认付款' }).click()
+    await app.page.getByRole('button', { name: '查看支付结果' }).click()
+    await app.waitFor('pages/user/money/success')
+    // the same session, no reload: the first return screen's listeners must be gone
+    await app.page.evaluate(() => (location.hash = '#/pages/user/money/pay?id=1002'))
+    await app.waitFor('pages/user/money/pay')
+    await app.top().getByText('确认支付').waitFor()
+    await choose('支付宝支付')
+    await app.waitFor('pages/aliAuth/aliAuth')
+    await app.page.frameLocator('iframe.ali-auth__web').getByRole('button', { name: '确认付款' }).click()
+    await app.page.getByRole('button', { name: '查看支付结果' }).click()
+    await app.waitFor('pages/user/money/success')
+    await app.page.waitForTimeout(300)
+    const opened = (await app.navLog()).filter((e) => e.url.startsWith('/pages/user/money/success')).map((e) => e.url)
+    assert.deepEqual(opened, ['/pages/user/money/success?type=&id=0&order_id=1001', '/pages/user/money/success?type=&id=0&order_id=1002'])
+    await app.top().getByText('支付成功！').waitFor()
   })
 
   it('a cashier left without paying leads home from the dialog', async () => {

@@ -22,6 +22,10 @@ describe('the "我的" tab', () => {
     await tab.getByText('维小墨').waitFor()
     await tab.getByText('邀请码:VM0001').waitFor()
     for (const value of ['1288.50', '326.00', '5000.00', '8888.00', '666.50', '120.00']) await tab.getByText(value, { exact: true }).waitFor()
+    // a money tile above 0 is drawn in the theme's colour, the bonus figures in the normal one
+    const colour = (text) => tab.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color)
+    assert.equal(await colour('1288.50'), 'rgb(229, 77, 66)')
+    assert.equal(await colour('8888.00'), 'rgb(48, 49, 51)')
     assert.deepEqual(await tab.locator('.profile__order .kx-badge').allInnerTexts(), ['1', '2', '1'])
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['2', '3'])
     const stored1 = JSON.parse(await app.stored('userInfo'))
@@ -44,6 +48,8 @@ describe('the "我的" tab', () => {
     await tab.getByText('待申请为服务中心').waitFor()
     assert.deepEqual(await tab.locator('.profile__order .kx-badge').allInnerTexts(), ['3'])
     assert.deepEqual(await tab.locator('.profile__tiles').first().locator('.profile__value').allInnerTexts(), ['0', '0', '0'])
+    const zero = await tab.locator('.profile__tiles').first().locator('.profile__value').first().evaluate((el) => getComputedStyle(el).color)
+    assert.equal(zero, 'rgb(48, 49, 51)')
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['12'])
   })
 

@@ -105,6 +105,8 @@ describe('the road of one purchase', () => {
     await pay.getByRole('button', { name: '去设置' }).click()
 
     await app.waitFor('pages/public/paypass')
+    // the prompt stays on the pay screen underneath
+    assert.equal(await app.page.locator(`.page[data-route="${PAY}"] .kx-pay-popup`).count(), 1)
     const set = app.screen('pages/public/paypass')
     await set.getByText('此密码为商城支付密码,设置完成后请妥善保管').waitFor()
     const sms = await app.sendSmsCode(set)

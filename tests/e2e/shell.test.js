@@ -12,6 +12,8 @@ describe('app shell', () => {
     assert.equal(await app.topRoute(), 'pages/index/index')
     const labels = await app.page.locator('.tabbar button').allInnerTexts()
     assert.deepEqual(labels.map((t) => t.trim()), ['首页', '好货优选', '发现好店', '购物车', '我的'])
+    // without a stored token the launch checks nothing
+    assert.deepEqual(await app.log('verifyAccessToken'), [])
     assert.deepEqual(app.errors, [])
   })
 
@@ -59,10 +61,17 @@ describe('app shell', () => {
     assert.equal(check.signature, 'ok')
     assert.equal(await app.stored('accessToken'), JSON.stringify(app.session.access_token))
 
-    // the server forgets the token: the next start ends the session
+    // the server forgets the token: the next start ends the session and restores no badge
+    await app.page.evaluate(() => {
+      localStorage.setItem('velmora:cartNum', '3')
+      localStorage.setItem('velmora:notifyNum', '2')
+    })
     await app.control('reset')
     await app.page.reload()
     await app.page.waitForFunction(() => localStorage.getItem('velmora:accessToken') === null)
+    await app.page.waitForTimeout(300)
+    assert.equal(await app.page.locator('.tabbar__badge').count(), 0)
+    assert.equal(await app.stored('cartNum'), '3')
     const user = JSON.parse(await app.stored('user'))
     assert.equal(user.access_token, undefined)
     assert.equal(user.member.id, app.session.member.id)

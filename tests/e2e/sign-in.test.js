@@ -129,7 +129,10 @@ describe('sign-in', () => {
     await app.page.frameLocator('.page:visible iframe').getByText('Velmora 用户注册协议').waitFor()
     await app.page.goBack()
     await app.waitFor('pages/public/logintype')
-    await popup.getByRole('button', { name: '同意' }).click()
+    // the agreeing button stands on the theme's colour
+    const agree = popup.getByRole('button', { name: '同意' })
+    assert.equal(await agree.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(229, 77, 66)')
+    await agree.click()
     assert.equal(await popup.count(), 0)
     assert.equal(await app.stored('notFirstTimeLogin'), 'true')
 

@@ -29,6 +29,10 @@ describe('home tab', () => {
     await app.page.getByText('新版更新内容').waitFor()
     assert.equal(await app.page.getByText('V1.0.7').count(), 1)
     assert.equal(await app.page.locator('.tabbar').isVisible(), false)
+    // the prompt stays usable above the dark overlay: closing it brings the tab bar back
+    await app.page.getByRole('button', { name: '关闭' }).click({ timeout: 3000 })
+    await app.until(() => app.page.locator('.tabbar').isVisible())
+    assert.equal(await app.page.locator('.native-overlay').count(), 0)
   })
 
   it('a signed-out member loses the stored cart count and the badge', async () => {
@@ -58,12 +62,18 @@ describe('home tab', () => {
 })
 
 describe('from the home tab to a product in the cart', () => {
+  // the category layout the build was made with: "one_two_product" draws no columns
+  const columns = (process.env.VITE_STYLE_CATE_TYPE || 'one_two_three_cover') !== 'one_two_product'
   // with VITE_APP_CATE_TYPE other than "2" (as for the build) a category opens its product list
   it('a category of the home swiper opens the list the settings choose', async () => {
     const relaunch = (process.env.VITE_APP_CATE_TYPE ?? '2') === '2'
     await app.open()
     await app.screen('pages/index/index').locator('.home__cate', { hasText: '家用电器' }).click()
-    if (relaunch) {
+    if (relaunch && !columns) {
+      // a layout without columns still takes the hand-over, which serves one load
+      await app.screen('pages/category/category').locator('.cate__search').waitFor()
+      await app.until(async () => (await app.stored('indexToCateId')) === null)
+    } else if (relaunch) {
       await app.screen('pages/category/category').locator('.cate__top--on', { hasText: '家用电器' }).waitFor()
     } else {
       await app.screen('pages/product/list').waitFor()
@@ -74,15 +84,25 @@ describe('from the home tab to a product in the cart', () => {
   it('category, product list with sorting and paging, product, specification, cart badge', async () => {
     await app.open('', { signedIn: true, memberId: 2 })
     const home = app.screen('pages/index/index')
-    // the third top-level category: the tab is relaunched with it chosen
-    await home.locator('.home__cate', { hasText: '服饰鞋包' }).click()
     const cate = app.screen('pages/category/category')
-    await cate.locator('.cate__top--on', { hasText: '服饰鞋包' }).waitFor()
-    assert.equal(await app.stored('indexToCateId'), null)
-    assert.deepEqual((await app.fields('advApi')).at(-1).location, 'cate_top')
-
-    await cate.getByRole('button', { name: '手机数码' }).click()
-    await cate.locator('.cate__second-title', { hasText: '手机' }).first().click()
+    if (!columns) {
+      // a layout without columns leads to no list: the list opens by its route
+      await app.open('#/pages/product/list?cate_id=101', { signedIn: true, memberId: 2 })
+    } else if ((process.env.VITE_APP_CATE_TYPE ?? '2') === '2') {
+      // the third top-level category: the tab is relaunched with it chosen
+      await home.locator('.home__cate', { hasText: '服饰鞋包' }).click()
+      await cate.locator('.cate__top--on', { hasText: '服饰鞋包' }).waitFor()
+      assert.equal(await app.stored('indexToCateId'), null)
+    } else {
+      // a home category opens its product list there; the tab is reached from the tab bar
+      await app.page.locator('.tabbar').getByRole('button', { name: '好货优选' }).click()
+      await cate.locator('.cate__top--on', { hasText: '手机数码' }).waitFor()
+    }
+    if (columns) {
+      assert.deepEqual((await app.fields('advApi')).at(-1).location, 'cate_top')
+      await cate.getByRole('button', { name: '手机数码' }).click()
+      await cate.locator('.cate__second-title', { hasText: '手机' }).first().click()
+    }
     const list = app.screen('pages/product/list')
     await list.locator('.kx-product').first().waitFor()
     assert.equal((await app.fields('productList')).at(-1).cate_id, '101')
@@ -174,6 +194,21 @@ describe('product screens and lists', () => {
     await app.screen('pages/product/list').getByText('商品参数有误').waitFor()
     assert.equal((await app.log('productList')).length, 0)
     assert.deepEqual(app.errors, [])
+  })
+
+  it('the sort cell opens the drop-down; a choice starts over without the opening category', async () => {
+    await app.open('#/pages/product/list?cate_id=101')
+    const list = app.screen('pages/product/list')
+    await list.locator('.kx-product').first().waitFor()
+    const sortCell = list.locator('.plist__sort .plist__cell').first()
+    await sortCell.click()
+    await sortCell.click()
+    await list.locator('.plist__choice', { hasText: '价格升序' }).click()
+    await list.locator('.kx-top-drawer').waitFor({ state: 'detached' })
+    await app.until(async () => (await app.log('productList')).length === 2)
+    const f = (await app.fields('productList')).at(-1)
+    assert.deepEqual([f.price, f.page, f.cate_id], ['asc', '1', undefined])
+    await sortCell.filter({ hasText: '价格升序' }).waitFor()
   })
 
   it('the special-offer list pages by 20 and stops at a short page', async () => {

@@ -5,6 +5,7 @@ import { overlayState } from '@/platform/interaction'
 import { getRuntimeVersion } from '@/platform/device'
 import * as network from '@/platform/network'
 import * as runtime from '@/platform/runtime'
+import router from '@/utils/router'
 import { setStorageSync, getStorageSync, useStorageBackend, memoryBackend } from '@/platform/storage'
 
 const entry = (newVersion: string, extra = {}) => ({
@@ -95,6 +96,40 @@ describe('appUpgrade', () => {
     expect(install).toHaveBeenCalledTimes(1)
     expect(restart).not.toHaveBeenCalled()
     expect(w.find('.app-upgrade').exists()).toBe(true)
+  })
+
+  it.each([
+    [{ device: 'ios', scope: 'all' }, 'webview'],
+    [{ device: 'ios', scope: '' }, 'download'],
+    [{ device: 'android', scope: 'all' }, 'download'],
+  ])('the button with %o: %s', async (extra, want) => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true)
+    const dl = vi.spyOn(network, 'downloadFile').mockReturnValue(new Promise(() => undefined))
+    const w = mount(AppUpgrade)
+    ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2), { allurl: 'https://shop.test/app?v=2', ...extra }))
+    await w.vm.$nextTick()
+    await w.find('.app-upgrade__button').trigger('click')
+    if (want === 'webview') {
+      expect(push).toHaveBeenCalledWith({ route: '/pages/webview/webview?href=https://shop.test/app?v=2' })
+      expect(dl).not.toHaveBeenCalled()
+    } else {
+      expect(dl).toHaveBeenCalledWith(expect.objectContaining({ url: '/download/pkg.apk' }))
+      expect(push).not.toHaveBeenCalled()
+    }
+  })
+
+  it.each([
+    [true, 'opens the download page'],
+    [false, 'quits'],
+  ])('far behind, confirm %s %s', async (confirm) => {
+    const open = vi.spyOn(runtime, 'openURL').mockReturnValue(true)
+    const quit = vi.spyOn(runtime, 'quitApp').mockImplementation(() => undefined)
+    const w = mount(AppUpgrade)
+    ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 0)))
+    overlayState.modals[0].resolve({ confirm, cancel: !confirm })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(open.mock.calls).toEqual(confirm ? [['/download.html']] : [])
+    expect(quit).toHaveBeenCalledTimes(confirm ? 0 : 1)
   })
 
   it('a failed download says "下载失败" and lets the button work again', async () => {

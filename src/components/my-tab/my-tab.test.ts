@@ -24,6 +24,14 @@ describe('tab strips', () => {
     expect(mount(MyTab, { props: { list: [{ name: 'x', title: 'y' }] } }).text()).toBe('x')
   })
 
+  it.each([
+    ['MyTab', MyTab],
+    ['myTabs', MyTabs],
+  ])('%s draws a title row above the strip when given one', (_n, C) => {
+    expect(mount(C as any, { props: { list: tabs(1), title: '推荐' } }).find('.my-tab__title').text()).toBe('推荐')
+    expect(mount(C as any, { props: { list: tabs(1) } }).find('.my-tab__title').exists()).toBe(false)
+  })
+
   it('sticks at the offset the screen sets', async () => {
     const w = mount(MyTabs, { props: { list: tabs(1) } })
     ;(w.vm as any).top = 44
