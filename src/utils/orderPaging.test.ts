@@ -24,6 +24,13 @@ describe('order pager', () => {
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
   })
 
+  it('draws only the order records of a page, and counts a full page as sent', async () => {
+    const p = useOrderPager(async () => [null, 'x', ...rows(8)] as unknown as Order[])
+    await p.restart()
+    expect(p.orderList.value.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(p.loadingType.value).toBe('more')
+  })
+
   it('overlapping start-overs show page 1 once, from the latest answer', async () => {
     const { calls, fetch } = deferredFetch()
     const p = useOrderPager(fetch)

@@ -25,8 +25,10 @@ export function useOrderPager(fetchPage: (page: number) => Promise<Order[]>) {
     try {
       const answer = await fetchPage(at)
       if (gen !== generation) return
-      const rows = Array.isArray(answer) ? answer : []
-      loadingType.value = rows.length === ORDER_PAGE_SIZE ? 'more' : 'nomore'
+      const sent: unknown[] = Array.isArray(answer) ? answer : []
+      // a full page is counted as sent; an entry that is no order record is not drawn
+      loadingType.value = sent.length === ORDER_PAGE_SIZE ? 'more' : 'nomore'
+      const rows = sent.filter((o): o is Order => typeof o === 'object' && o !== null && !Array.isArray(o))
       orderList.value = at === 1 ? rows : [...orderList.value, ...rows]
       page.value = at
     } catch {

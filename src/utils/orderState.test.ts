@@ -4,8 +4,10 @@ import {
   lineStatusText,
   linePrice,
   listActions,
+  orderLines,
   orderStatusText,
   orderTimeline,
+  parcelsFrom,
   remainingPaySeconds,
   shippingTypeText,
   type Order,
@@ -128,5 +130,20 @@ describe('line price', () => {
     ['money, gift flag text "0"', { point_exchange_type: 1, gift_flag: '0', product_money: '5', product_original_money: '6' }, { kind: 'money', money: '5', original: '6', points: '' }],
   ])('%s', (_what, line, price) => {
     expect(linePrice({ id: 1, product_id: 1, ...line }, 4900)).toEqual(price)
+  })
+})
+
+describe('malformed answers', () => {
+  it.each([
+    ['a list with entries that are no lines', [null, { id: 1, product_id: 3 }, 'x'], [1]],
+    ['no list', 'x', []],
+    ['nothing', undefined, []],
+  ])('order lines of %s', (_what, product, ids) => {
+    expect(orderLines({ product } as unknown as Order).map((l) => l.id)).toEqual(ids)
+  })
+
+  it('keeps the parcels that are records', () => {
+    const d = parcelsFrom({ count: 2, data: [null, { express_no: 'SF1', trace: 'x' }] })
+    expect(d.data).toEqual([{ express_no: 'SF1', trace: [] }])
   })
 })

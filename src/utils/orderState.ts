@@ -81,6 +81,13 @@ export function stateCode(code: unknown): number {
   return Number.parseInt(String(code), 10)
 }
 
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The lines of an order that can be drawn: the records of its `product` list. */
+export function orderLines(order: Pick<Order, 'product'> | null | undefined): OrderProduct[] {
+  return Array.isArray(order?.product) ? order.product.filter(isRecord) : []
+}
+
 /** The order's state text; a code without a row gives ''. */
 export function orderStatusText(code: unknown): string {
   return statusText('orderStatus', code)
@@ -243,7 +250,7 @@ export interface ShippingDetail {
 /** The tracking answer with each parcel's trace turned into timeline entries, order kept. */
 export function parcelsFrom(answer: unknown): ShippingDetail {
   const a = (answer ?? {}) as { count?: Num; data?: unknown }
-  const parcels = Array.isArray(a.data) ? (a.data as Record<string, any>[]) : []
+  const parcels = Array.isArray(a.data) ? a.data.filter(isRecord) : []
   return {
     count: a.count ?? parcels.length,
     data: parcels.map((p) => ({

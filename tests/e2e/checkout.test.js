@@ -236,6 +236,21 @@ describe('checkout', () => {
     await screen().getByRole('button', { name: '重新加载' }).click()
     await app.page.waitForSelector(`.page[data-route="${CHECKOUT}"]:visible .checkout__footer`)
   })
+
+  it('going back while the order is on its way leaves the member on the screen they went back to', async () => {
+    await app.open('#/pages/product/product?id=3', { signedIn: true })
+    await screen().getByRole('button', { name: '立即购买' }).click()
+    await app.page.locator('.attr').getByRole('button', { name: '立即购买' }).click()
+    await app.waitFor(CHECKOUT)
+    await app.control('fault', { name: 'orderCreate', kind: 'slow', ms: 800 })
+    await submit()
+    await screen().getByRole('button', { name: '返回' }).click()
+    await app.waitFor('pages/product/product')
+    await waitForLog('orderCreate')
+    await app.page.waitForTimeout(1200)
+    assert.equal(await app.topRoute(), 'pages/product/product')
+    assert.equal((await app.navLog()).some((e) => e.op === 'redirectTo'), false)
+  })
 })
 
 describe('address list and editor', () => {
@@ -279,6 +294,22 @@ describe('address list and editor', () => {
     const [gone] = await waitForLog('addressDelete')
     assert.deepEqual([gone.method, gone.pathQuery.id, gone.signature], ['DELETE', made.pathQuery.id, 'ok'])
     await app.page.waitForFunction(() => !document.body.innerText.includes('赵新'))
+  })
+
+  it('an address saved after the member left the editor does not take them back a second screen', async () => {
+    await openCheckout(buyNuts)
+    await screen().locator('.checkout__address').click()
+    await app.waitFor('pages/user/address/address')
+    await screen().locator('.address__row', { hasText: '王砚' }).getByRole('button', { name: '编辑' }).click()
+    await app.waitFor('pages/user/address/manage')
+    await readsAs(() => screen().getByPlaceholder('收货人姓名').inputValue(), '王砚')
+    await app.control('fault', { name: 'addressUpdate', kind: 'slow', ms: 800 })
+    await screen().getByRole('button', { name: '提交' }).click()
+    await screen().getByRole('button', { name: '返回' }).click()
+    await app.waitFor('pages/user/address/address')
+    await waitForLog('addressUpdate')
+    await app.page.waitForTimeout(1200)
+    assert.equal(await app.topRoute(), 'pages/user/address/address')
   })
 
   it('edits an address with an update to its own id', async () => {

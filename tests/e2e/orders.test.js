@@ -127,6 +127,23 @@ describe('orders', () => {
     assert.equal(value.some((o) => o.id === 1012), false)
   })
 
+  it('an order deleted after the member went back from its detail leaves them on the list', async () => {
+    await app.open('', { signedIn: true })
+    await app.page.getByRole('button', { name: '我的' }).click()
+    await app.waitFor('pages/profile/profile')
+    await app.top().getByText('全部订单').click()
+    await app.waitFor('pages/order/order')
+    await row(1012).getByRole('button', { name: '订单详情' }).click()
+    await app.waitFor('pages/order/detail')
+    await app.control('fault', { name: 'orderDelete', kind: 'slow', ms: 800 })
+    await app.top().locator('.od-footer').getByRole('button', { name: '删除订单' }).click()
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await app.waitFor('pages/order/order')
+    await app.toast().filter({ hasText: '订单删除成功' }).waitFor()
+    await app.page.waitForTimeout(300)
+    assert.equal(await app.topRoute(), 'pages/order/order')
+  })
+
   it('the order search pages by keyword', async () => {
     await app.open('#/pages/order/search?keyword=优选', { signedIn: true })
     await app.waitFor('pages/order/search')

@@ -47,6 +47,27 @@ describe('pay screen', () => {
     assert.deepEqual(app.errors, [])
   })
 
+  it('a payment accepted after the member went back is told, and the screen below stays', async () => {
+    await app.open('', { signedIn: true })
+    await app.page.getByRole('button', { name: '我的' }).click()
+    await app.waitFor('pages/profile/profile')
+    await app.top().locator('.profile__order', { hasText: '待付款' }).click()
+    await app.waitFor('pages/order/order')
+    await app.top().locator('.order-item[data-order-id="1002"]').getByRole('button', { name: '立即支付' }).click()
+    await app.waitFor('pages/user/money/pay')
+    await app.top().getByText('确认支付').waitFor()
+    await app.control('fault', { name: 'payCreate', kind: 'slow', ms: 800 })
+    await choose('现金余额支付')
+    await entry().fill('123456')
+    await app.until(async () => (await payRequests()).length > 0)
+    // the phone's back key: the sheet covers the title bar
+    await app.page.goBack()
+    await app.waitFor('pages/order/order')
+    await app.toast().filter({ hasText: '支付成功' }).waitFor()
+    assert.equal(await app.topRoute(), 'pages/order/order')
+    assert.equal((await app.state('orders')).find((o) => o.id === 1002).order_status, 1)
+  })
+
   it('a wrong pay password is refused and the sheet stays; a new entry pays', async () => {
     await openPay(1002)
     await choose('收益余额支付')

@@ -6,6 +6,7 @@ import { mallApi } from '@/api/mallApi'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { requestPayment, type PayProvider } from '@/platform/payment'
+import { onTopNow } from '@/utils/screenGuard'
 import { PAY_TYPE, SHOP_SUCCESS_ROUTE, payRequest, type PayTypeCode } from './rules'
 
 /** Hands the prepared parameters to the phone; the member's answer comes after the call has settled. */
@@ -20,8 +21,12 @@ function handToPhone(provider: PayProvider, orderInfo: string, route: string): v
 }
 
 async function balance(payType: PayTypeCode, data: string, route: string): Promise<void> {
+  const onTop = onTopNow()
   await http.post(mallApi.orderPay, { ...payRequest('order', payType, data) })
-  await router.redirectTo({ route })
+  // the success route takes the paying screen's place only while it is in view; a member who
+  // went back meanwhile is told and stays where they went
+  if (onTop()) await router.redirectTo({ route })
+  else helper.toast('支付成功')
 }
 
 export const $mPayment = {

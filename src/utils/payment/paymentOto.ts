@@ -7,6 +7,7 @@ import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { getStorageSync, hideLoading } from '@/platform'
 import { getShareProviders, launchMiniProgram } from '@/platform/payment'
+import { onTopNow } from '@/utils/screenGuard'
 import {
   PAY_TYPE,
   STORE_SUCCESS_ROUTE,
@@ -26,8 +27,11 @@ async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?:
 }
 
 async function storeBalance(payType: PayTypeCode, fields: Fields, route: string): Promise<void> {
+  const onTop = onTopNow()
   await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
-  await router.redirectTo({ route })
+  // as with shop orders: the success route replaces only the paying screen
+  if (onTop()) await router.redirectTo({ route })
+  else helper.toast('支付成功')
   hideLoading()
 }
 
@@ -78,12 +82,14 @@ export const $mPaymentOto = {
    * Either way the caller's loading indicator is hidden.
    */
   async aliPay(order: Fields, route: string): Promise<boolean> {
+    const onTop = onTopNow()
     try {
       const res = await http.post(o2oApi.miniPay, cashierRequest(order))
       const lakala = res.data?.lakala ?? {}
       const href = lakala.respData?.code
       if (lakala.retCode === '000000' && href) {
-        return await router.redirectTo({ route: aliAuthRoute(String(href), route) })
+        // the cashier takes the paying screen's place only while the member is still on it
+        return onTop() ? await router.redirectTo({ route: aliAuthRoute(String(href), route) }) : false
       }
       helper.toast(lakala.retMsg ?? '')
       return false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryChoices, parseHandover, pickupLabel, submitFields, type SubmitState } from './checkoutRules'
+import { deliveryChoices, parseHandover, pickupLabel, previewLines, submitFields, type SubmitState } from './checkoutRules'
 
 describe('checkout hand-over', () => {
   it.each([
@@ -11,6 +11,16 @@ describe('checkout hand-over', () => {
     ['JSON that is not a record', '[1,2]', null],
   ])('%s', (_name, raw, want) => {
     expect(parseHandover(raw)).toEqual(want)
+  })
+})
+
+describe('preview lines', () => {
+  it.each([
+    [{ products: [null, { product_id: 3 }, 'x', [1]] }, [{ product_id: 3 }]],
+    [{ products: 'x' }, []],
+    [{}, []],
+  ])('draws only the records of %j', (preview, lines) => {
+    expect(previewLines(preview)).toEqual(lines)
   })
 })
 

@@ -40,6 +40,11 @@ export function parseHandover(raw: unknown): Handover | null {
   return { ...parsed, sgid }
 }
 
+/** The order lines of a preview that can be drawn: the records of its `products` list. */
+export function previewLines(preview: Record<string, any>): Record<string, any>[] {
+  return Array.isArray(preview?.products) ? preview.products.filter(isRecord) : []
+}
+
 /** The three fields of the hand-over that go with every checkout request. */
 export function handoverFields(h: Handover | null): Record<string, unknown> {
   return h ? { type: h.type, data: h.data, sgid: h.sgid } : {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedRows } from './pagedRows'
 
-const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => i) })
+const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i })) })
 
 function deferred() {
   let resolve!: (v: { data?: unknown }) => void
@@ -14,7 +14,7 @@ describe('paged rows', () => {
   it('asks for the next page only after a page of exactly 10 rows', async () => {
     const asked: number[] = []
     const answers = [page(10), page(3)]
-    const p = usePagedRows<number>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))))
+    const p = usePagedRows<{ id: number }>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))))
     p.restart()
     await Promise.resolve()
     await Promise.resolve()
@@ -26,6 +26,16 @@ describe('paged rows', () => {
     p.more()
     expect(asked).toEqual([1, 2])
     expect(p.rows.value).toHaveLength(13)
+  })
+
+  it('draws only the record rows of a page, and counts a full page as sent', async () => {
+    const sent = [null, 'x', [1], ...Array.from({ length: 7 }, (_, i) => ({ id: i }))]
+    const p = usePagedRows<{ id: number }>(() => Promise.resolve({ data: sent }))
+    p.restart()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.rows.value.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6])
+    expect(p.loadingType.value).toBe('more')
   })
 
   it('drops the answer of a request sent before a restart, so rows are never doubled', async () => {
@@ -45,7 +55,7 @@ describe('paged rows', () => {
   it('asks for a failed page again rather than skipping it', async () => {
     const asked: number[] = []
     let fail = true
-    const p = usePagedRows<number>((n) => {
+    const p = usePagedRows<{ id: number }>((n) => {
       asked.push(n)
       if (n === 2 && fail) return (fail = false), Promise.reject(new Error('no answer'))
       return Promise.resolve(page(10))

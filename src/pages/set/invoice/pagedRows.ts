@@ -7,6 +7,8 @@ export const FULL_PAGE = 10
 
 export type LoadingType = 'more' | 'nomore'
 
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
+
 export function loadingTypeFor(count: number): LoadingType {
   return count === FULL_PAGE ? 'more' : 'nomore'
 }
@@ -28,9 +30,10 @@ export function usePagedRows<T>(fetchPage: (page: number) => Promise<{ data?: un
       (res) => {
         if (gen !== generation) return
         page.value = target
-        const list = Array.isArray(res?.data) ? (res.data as T[]) : []
+        const list: unknown[] = Array.isArray(res?.data) ? res.data : []
+        // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length)
-        rows.value = [...rows.value, ...list]
+        rows.value = [...rows.value, ...(list.filter(isRecord) as T[])]
         settle()
       },
       () => {

@@ -7,6 +7,7 @@ import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { onLoad } from '@/platform/lifecycle'
 import { setNavigationBarTitle } from '@/platform/pages'
+import { onTopNow } from '@/utils/screenGuard'
 
 export function useEditScreen(opts: { addTitle: string; editTitle: string; fetch: (id: string) => Promise<void> }) {
   const isEdit = ref(false)
@@ -40,7 +41,8 @@ export function useEditScreen(opts: { addTitle: string; editTitle: string; fetch
 
   /**
    * Checks `record` against `rules` (the first broken rule is toasted), then `send`s it once at a
-   * time; on success toasts the text `send` answers and goes back to the list.
+   * time; on success toasts the text `send` answers and goes back to the list (unless the member
+   * has left the editor meanwhile).
    */
   async function save(record: object, rules: readonly FormRule[], send: () => Promise<string>): Promise<void> {
     if (btnLoading.value) return
@@ -49,6 +51,7 @@ export function useEditScreen(opts: { addTitle: string; editTitle: string; fetch
       return
     }
     btnLoading.value = true
+    const onTop = onTopNow()
     let done: string
     try {
       done = await send()
@@ -58,7 +61,8 @@ export function useEditScreen(opts: { addTitle: string; editTitle: string; fetch
       btnLoading.value = false
     }
     helper.toast(done)
-    void router.back()
+    // a member who left the editor while it saved is not taken back a second screen
+    if (onTop()) void router.back()
   }
 
   return { isEdit, editId, loading, btnLoading, save }
