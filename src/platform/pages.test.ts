@@ -17,6 +17,7 @@ import {
   stopPullDownRefresh,
   type PageEntry,
 } from '@/platform'
+import { REPEAT_OPEN_MS } from '@/platform/pages'
 
 const screen = defineComponent({ render: () => h('div') })
 const load = () => Promise.resolve({ default: screen })
@@ -67,6 +68,29 @@ describe('page stack', () => {
     expect(routes()).toEqual(['index'])
     expect(getCurrentPages()[0]).toBe(home)
     expect(events.map((e) => e.replace(/#\d+/, ''))).toEqual(['hide index', 'load a', 'show a', 'unload a', 'show index'])
+  })
+
+  it('a double tap opens its screen once; the same screen opens again after back or a moment later', async () => {
+    const [first, second] = await Promise.all([navigateTo({ url: '/pages/a/a?id=1' }), navigateTo({ url: '/pages/a/a?id=1' })])
+    mountAll()
+    expect([first, second]).toEqual([true, false])
+    expect(routes()).toEqual(['index', 'a'])
+    await go(navigateTo({ url: '/pages/a/a?id=2' }))
+    expect(routes()).toEqual(['index', 'a', 'a'])
+    await go(navigateBack())
+    await go(navigateTo({ url: '/pages/a/a?id=2' }))
+    expect(routes()).toEqual(['index', 'a', 'a'])
+    const opened = getCurrentPages().at(-1)
+    const later = Date.now() + REPEAT_OPEN_MS
+    const realNow = Date.now
+    Date.now = () => later
+    try {
+      await go(navigateTo({ url: '/pages/a/a?id=2' }))
+    } finally {
+      Date.now = realNow
+    }
+    expect(routes()).toEqual(['index', 'a', 'a', 'a'])
+    expect(getCurrentPages().at(-2)).toBe(opened)
   })
 
   it('a tab switch closes the screens above and keeps tab screens single', async () => {

@@ -178,13 +178,21 @@ function isTabUrl(url: string): boolean {
   return !!routeTable.get(parseUrl(url).route)?.isTabBar
 }
 
+/** A second opening of the screen just opened, within this many ms, is the same tap twice. */
+export const REPEAT_OPEN_MS = 600
+let lastOpened: { entry: PageEntry; url: string; at: number } | null = null
+
 export function navigateTo(opts: { url: string }): Promise<boolean> {
   if (isTabUrl(opts.url)) return switchTab(opts)
   return serial(async () => {
+    // a double tap on an entry opens its screen once
+    const shown = currentPage()
+    if (lastOpened && shown === lastOpened.entry && lastOpened.url === opts.url && Date.now() - lastOpened.at < REPEAT_OPEN_MS) return false
     const e = await makeEntry(opts.url)
     if (!e) return log('navigateTo', opts.url, false)
     const prev = currentPage()
     setStack([...pageState.stack, e])
+    lastOpened = { entry: e, url: opts.url, at: Date.now() }
     call(prev, 'hide')
     return log('navigateTo', opts.url, true)
   })

@@ -102,3 +102,27 @@ describe('useSmsCode', () => {
     expect(getStorageSync('loginSmsCodeTime')).toBe('')
   })
 })
+
+describe('a code request on its way', () => {
+  beforeEach(() => {
+    clearStorageSync()
+    vi.mocked(http.post).mockReset()
+  })
+
+  it('is sent once however often the button is tapped, and a failure frees the button again', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(http.post).mockImplementationOnce(() => new Promise((_r, reject) => (answer = reject)))
+    const sms = useSmsCode('loginSmsCodeTime')
+    sms.resume()
+    const fields = { mobile: '13800000001', captcha: 'AB12', usage: 'login' as const }
+    const first = sms.sendSmsCode(fields)
+    expect(sms.sending.value).toBe(true)
+    expect(await sms.sendSmsCode(fields)).toBe(false)
+    expect(http.post).toHaveBeenCalledTimes(1)
+    answer(new Error('网络异常,请稍后再试!'))
+    expect(await first).toBe(false)
+    expect(sms.sending.value).toBe(false)
+    vi.mocked(http.post).mockResolvedValueOnce({ code: 200, message: 'ok', data: null })
+    expect(await sms.sendSmsCode(fields)).toBe(true)
+  })
+})

@@ -53,6 +53,8 @@ export interface SmsCode {
   codeSeconds: Ref<number>
   /** true while the send button is held (also until `resume` has run) */
   smsCodeBtnDisabled: Ref<boolean>
+  /** true while a code request is on its way: a second tap sends nothing */
+  sending: Ref<boolean>
   /** a new captcha key and image; the typed captcha text is left as it is */
   getPriCode(): void
   /** carries a running countdown over from the stored send time */
@@ -71,6 +73,7 @@ export function useSmsCode(key: SmsTimeKey): SmsCode {
   const priCodeImg = ref('')
   const codeSeconds = ref(WINDOW)
   const smsCodeBtnDisabled = ref(true)
+  const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop(): void {
@@ -114,6 +117,8 @@ export function useSmsCode(key: SmsTimeKey): SmsCode {
   }
 
   async function sendSmsCode(fields: { mobile: string | number; captcha: string; usage: SmsUsage }): Promise<boolean> {
+    if (sending.value) return false
+    sending.value = true
     let res
     try {
       res = await http.post(signInApi.smsCode, {
@@ -126,6 +131,8 @@ export function useSmsCode(key: SmsTimeKey): SmsCode {
     } catch {
       // the client has shown its toast; the button stays free
       return false
+    } finally {
+      sending.value = false
     }
     const code = typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : ''
     helper.toast(code ? '验证码发送成功, 验证码是' + code : '验证码已发送.')
@@ -142,5 +149,5 @@ export function useSmsCode(key: SmsTimeKey): SmsCode {
 
   if (getCurrentInstance()) onUnmounted(stop)
 
-  return { timestamp, priCodeImg, codeSeconds, smsCodeBtnDisabled, getPriCode, resume, sendSmsCode, handleSmsCodeTime, buttonText, stop }
+  return { timestamp, priCodeImg, codeSeconds, smsCodeBtnDisabled, sending, getPriCode, resume, sendSmsCode, handleSmsCodeTime, buttonText, stop }
 }

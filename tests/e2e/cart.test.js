@@ -104,6 +104,28 @@ describe('cart tab', () => {
     assert.equal(await row('纯棉圆领T恤').count(), 1)
   })
 
+  it('a delete or a clear on its way is sent once, however often it is tapped, and frees its buttons after a failure', async () => {
+    await openCart()
+    await row('纯棉圆领T恤').getByRole('checkbox').click()
+    const footer = cart().locator('.cart__footer')
+    await app.control('fault', { name: 'cartItemDel', kind: 'slow', ms: 1200 })
+    await footer.getByRole('button', { name: '删除' }).click()
+    await footer.getByRole('button', { name: '删除' }).click({ force: true })
+    await footer.getByRole('button', { name: '清空' }).click({ force: true })
+    await app.until(async () => (await row('纯棉圆领T恤').count()) === 0)
+    assert.equal((await app.log('cartItemDel')).length, 1)
+    assert.equal(await app.page.locator('.ov-modal').count(), 0)
+
+    await app.control('fault', { name: 'cartItemClear', kind: '500' })
+    await cart().getByRole('button', { name: '清空失效商品' }).click()
+    await app.confirmDialog('清空失效商品？')
+    await app.page.waitForFunction(() => document.querySelector('.ov-toast')?.textContent === '网络异常,请稍后再试!')
+    await cart().getByRole('button', { name: '清空失效商品' }).click()
+    await app.confirmDialog('清空失效商品？')
+    await app.until(async () => (await row('已下架的蓝牙耳机').count()) === 0)
+    assert.equal((await app.log('cartItemClear')).length, 2)
+  })
+
   it('a signed-out cart leads through sign-in back to the cart', async () => {
     await app.open('#/pages/cart/cart')
     await cart().getByText('空空如也').waitFor()

@@ -161,4 +161,17 @@ describe('settings', () => {
     assert.equal(await app.topRoute(), 'pages/set/set')
     assert.equal(JSON.parse(await app.stored('accessToken')), app.session.access_token)
   })
+
+  it('a second tap while the sign-out is on its way asks nothing and sends nothing more', async () => {
+    await openSettings()
+    await app.control('fault', { name: 'logout', kind: 'slow', ms: 1500 })
+    await top().getByText('退出登录').click()
+    await app.confirmDialog('确定要退出登录么')
+    await app.until(async () => (await app.log('logout')).length === 1)
+    await top().getByText('退出登录').click({ force: true })
+    await app.page.waitForTimeout(200)
+    assert.equal(await app.page.locator('.ov-modal').count(), 0)
+    await app.waitFor('pages/profile/profile')
+    assert.equal((await app.log('logout')).length, 1)
+  })
 })

@@ -22,6 +22,22 @@ async function storedText() {
 }
 
 describe('sign-in', () => {
+  it('a member who leaves while the sign-in is on its way is signed in and stays where they went', async () => {
+    await app.open('#/pages/cart/cart')
+    await app.page.evaluate(() => (location.hash = '#/pages/public/login'))
+    await app.waitFor('pages/public/login')
+    await input('请输入手机号码').fill('13800000001')
+    await input('请输入密码').fill('velmora01')
+    await app.control('fault', { name: 'loginByPass', kind: 'slow', ms: 1200 })
+    await top().getByRole('button', { name: '登录' }).click()
+    await app.page.goBack()
+    await app.waitFor('pages/cart/cart')
+    await app.until(() => app.stored('accessToken'))
+    await app.page.waitForTimeout(300)
+    assert.equal(await app.topRoute(), 'pages/cart/cart')
+    assert.equal(await app.page.locator('.page').count(), 1)
+  })
+
   it('a new member registers, signs in by password and lands on the "我的" tab with the stand-in\'s figures', async () => {
     await app.open('#/pages/public/register')
     await input('请输入手机号码').fill('13900000009')

@@ -8,6 +8,7 @@ import { signInApi } from '@/api/signInApi'
 import { $mSettingConfig } from '@/config/setting'
 import { config } from '@/config'
 import type { SmsCode, SmsUsage } from '@/utils/smsCode'
+import { onTopNow } from '@/utils/screenGuard'
 import { registerFailure, rememberSignIn, smsSendFailure, type RegisterForm } from './signInRules'
 
 /** Checks the captcha text (with the screen's own message) and the number, then asks for the code. */
@@ -52,6 +53,7 @@ export function useRegistration() {
     })
     if (failed) return helper.toast(failed)
     loading.value = true
+    const stillOnTop = onTopNow()
     try {
       await http.post(signInApi.registerByPass, {
         mobile: form.mobile,
@@ -72,6 +74,8 @@ export function useRegistration() {
     loading.value = false
     helper.toast('恭喜您注册成功')
     rememberSignIn(form.mobile, form.password)
+    // a member who has left the form meanwhile stays where they went
+    if (!stillOnTop()) return
     if (opts.invited) void router.push({ route: new URL(config.hostUrl, location.href).href })
     else void router.push({ route: '/pages/public/login' })
   }
