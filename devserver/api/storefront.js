@@ -5,7 +5,7 @@
 //   db.products[]: { id, sgid, cate_id (a third-level category), brand_id, merchant_cate_id ("5" | "6"),
 //     name, picture, covers[], price, market_price, give_point, sort, total_sales, stock (sum of the
 //     SKUs), unit, min_buy, max_buy, is_new, is_recommend, is_hot, status (1 on sale, 0 off the shelf),
-//     point_exchange_type (1 money, 2 points only, 3 money or points, 4 points and money),
+//     point_exchange_type (1 money, 2 money and points, 3 money or points, 4 points only),
 //     point_exchange (points asked), intro (HTML), memberDiscount ([] or { discount }),
 //     base_attribute_format[] ({ base_spec_id, title, show_type, value[]: { id, title, data } }),
 //     ladderPreferential[] ({ quantity, type, price }), evaluateStat, comment_num }
@@ -251,7 +251,7 @@ function buildProducts() {
     }),
   )
 
-  // 4: points only; 5: money or points
+  // 4: exchanged for points (type 2 with no money part); 5: money or points
   add(
     product({
       id: 4,
