@@ -35,6 +35,20 @@ describe('home tab', () => {
     assert.equal(await app.page.locator('.native-overlay').count(), 0)
   })
 
+  it('the prompt and its dimmed top belong to the home tab: another screen on top shows neither', async () => {
+    await app.control('state', { path: 'upgradeVersion', value: NEWER_UPGRADE_VERSION })
+    await app.open()
+    await app.page.getByText('新版更新内容').waitFor()
+    await app.page.evaluate(() => (location.hash = '#/pages/public/logintype'))
+    await app.waitFor('pages/public/logintype')
+    assert.equal(await app.page.getByText('新版更新内容').isVisible(), false)
+    assert.equal(await app.page.locator('.native-overlay').count(), 0)
+    await app.page.goBack()
+    await app.waitFor('pages/index/index')
+    await app.page.getByText('新版更新内容').waitFor()
+    assert.equal(await app.page.locator('.native-overlay').count(), 1)
+  })
+
   it('a signed-out member loses the stored cart count and the badge', async () => {
     await app.page.goto(app.url + 'download.html')
     await app.page.evaluate(() => localStorage.setItem('velmora:cartNum', '3'))
