@@ -1,10 +1,22 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Icons from 'unplugin-icons/vite'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    Icons({ compiler: 'vue3', scale: 1, defaultClass: 'icon' }),
+    // Each compiled icon is a pure component: let the bundler drop the icons a chunk never draws.
+    {
+      name: 'icons-without-side-effects',
+      transform(code, id) {
+        if (id.startsWith('~icons/') || id.includes('/~icons/')) return { code, moduleSideEffects: false }
+        return null
+      },
+    },
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { loadCatalogue } from './catalogue.js'
 import { CONTROL_PREFIX, handleControl } from './control.js'
 import { dispatchApi, normaliseHandler } from './dispatch.js'
+import { createImages, serveImage } from './images.js'
 import { createFaults, createLog } from './middleware.js'
 import { buildSeed } from './seed.js'
 import { signKey } from './sign.js'
@@ -33,7 +34,7 @@ export async function loadFeatures(dir = join(here, 'api')) {
   const features = []
   for (const file of files) {
     const module = await import(pathToFileURL(join(dir, file)).href)
-    features.push({ file, handlers: module.handlers ?? {}, seed: module.seed, pages: module.pages ?? {} })
+    features.push({ file, handlers: module.handlers ?? {}, seed: module.seed, pages: module.pages ?? {}, raw: module.raw ?? {} })
   }
   return features
 }
@@ -69,6 +70,7 @@ export async function startStandIn({
   const log = createLog()
   const faults = createFaults()
   const sessions = createTokens()
+  const images = createImages()
   let db = buildSeed(loaded)
   const timers = new Set()
   let closing = false
@@ -79,6 +81,8 @@ export async function startStandIn({
     log,
     faults,
     sessions,
+    /** The image host's files (uploads, pictures put in by features); cleared on reset. */
+    images,
     key: signKey(),
     dist,
     origin: '',
@@ -92,6 +96,7 @@ export async function startStandIn({
       log.clear()
       faults.clear()
       sessions.clear()
+      images.clear()
     },
     /** Opens a session for a seeded member: the sign-in record, or null for an unknown id. */
     signIn(memberId) {
@@ -117,7 +122,17 @@ export async function startStandIn({
     const url = new URL('http://stand-in' + req.url)
     if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url)
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return dispatchApi(state, req, res, url)
+    if (serveImage(req, res, url, images)) return
     if (servePage(req, res, url, db, state.origin)) return
+    // Raw routes of the feature modules (a bucket, an upload target): prefix -> ({ url, db, state, req, res }),
+    // which writes the whole answer itself.
+    for (const feature of loaded) {
+      for (const [prefix, handle] of Object.entries(feature.raw ?? {})) {
+        if (url.pathname === prefix || (prefix.endsWith('/') && url.pathname.startsWith(prefix))) {
+          return handle({ url, db, state, req, res })
+        }
+      }
+    }
     // Web pages of the feature modules (outside the API, never signed): path -> ({ url, db, state, req }) => html
     for (const feature of loaded) {
       const page = feature.pages?.[url.pathname]

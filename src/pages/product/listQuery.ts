@@ -4,29 +4,9 @@
 export type Params = Record<string, unknown>
 export type LoadingType = 'more' | 'nomore'
 
-/** A query value as written in the route, decoded when it was percent-encoded. */
-export function queryText(value: unknown): string {
-  const text = String(value ?? '')
-  if (!/%[0-9A-Fa-f]{2}/.test(text)) return text
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+import { parseRecord, queryText } from '@/utils/routeQuery'
 
-/** JSON text of a record; null when it is not one. */
-export function parseRecord(text: string): Record<string, unknown> | null {
-  for (const candidate of [text, queryText(text)]) {
-    try {
-      const value = JSON.parse(candidate)
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
-    } catch {
-      // tried as written, then decoded
-    }
-  }
-  return null
-}
+export { parseRecord, queryText }
 
 export const BAD_PARAM_TEXT = '商品参数有误'
 

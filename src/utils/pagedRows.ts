@@ -1,5 +1,5 @@
-// Page-by-page rows of a member list (invoice titles, invoice history, addresses): pages count
-// from 1, a page of exactly 10 rows means more may follow, and a restart drops any answer to a
+// Page-by-page rows of a member list (invoice titles, invoice history, addresses...): pages count
+// from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may follow, and a restart drops any answer to a
 // request sent before it, so rows are never doubled.
 import { shallowRef } from 'vue'
 
@@ -9,11 +9,20 @@ export type LoadingType = 'more' | 'nomore'
 
 const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export function loadingTypeFor(count: number): LoadingType {
-  return count === FULL_PAGE ? 'more' : 'nomore'
+export function loadingTypeFor(count: number, pageSize = FULL_PAGE): LoadingType {
+  return count === pageSize ? 'more' : 'nomore'
 }
 
-export function usePagedRows<T>(fetchPage: (page: number) => Promise<{ data?: unknown }>, onSettled?: () => void) {
+export interface PagedRowsOptions {
+  /** rows of a full page; the server is not told it (the caller sends a page size if its list has one) */
+  pageSize?: number
+}
+
+export function usePagedRows<T>(
+  fetchPage: (page: number) => Promise<{ data?: unknown }>,
+  onSettled?: () => void,
+  { pageSize = FULL_PAGE }: PagedRowsOptions = {},
+) {
   const rows = shallowRef<T[]>([])
   const page = shallowRef(1)
   const loadingType = shallowRef<LoadingType>('more')
@@ -32,7 +41,7 @@ export function usePagedRows<T>(fetchPage: (page: number) => Promise<{ data?: un
         page.value = target
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
-        loadingType.value = loadingTypeFor(list.length)
+        loadingType.value = loadingTypeFor(list.length, pageSize)
         rows.value = [...rows.value, ...(list.filter(isRecord) as T[])]
         settle()
       },

@@ -28,6 +28,21 @@ describe('paged rows', () => {
     expect(p.rows.value).toHaveLength(13)
   })
 
+  it('takes a page size of its own: 20 rows are a full page, 10 are the end', async () => {
+    const asked: number[] = []
+    const answers = [page(20), page(10)]
+    const p = usePagedRows<{ id: number }>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))), undefined, { pageSize: 20 })
+    p.restart()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.loadingType.value).toBe('more')
+    p.more()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(p.loadingType.value).toBe('nomore')
+    expect(asked).toEqual([1, 2])
+  })
+
   it('draws only the record rows of a page, and counts a full page as sent', async () => {
     const sent = [null, 'x', [1], ...Array.from({ length: 7 }, (_, i) => ({ id: i }))]
     const p = usePagedRows<{ id: number }>(() => Promise.resolve({ data: sent }))
