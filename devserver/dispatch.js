@@ -157,6 +157,7 @@ export async function dispatchApi(standIn, req, res, url) {
     res,
     origin: standIn.origin,
     sessions: standIn.sessions,
+    images: standIn.images,
     signIn: standIn.signIn,
     raw: (body, contentType, status = 200) => new RawAnswer(body, contentType, status),
     html: (text, status = 200) => new RawAnswer(text, 'text/html; charset=utf-8', status),
