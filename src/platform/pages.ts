@@ -368,6 +368,17 @@ let level = 0
 let ignorePops = 0
 let historyOn = false
 
+// An open sheet or pop-up takes the back key first: while one is open the history holds the entry
+// above the base, so the browser's back closes it and leaves the screen under it where it is.
+let backGuard: { active: () => boolean; back: () => boolean } | null = null
+export function setBackGuard(guard: { active: () => boolean; back: () => boolean }): void {
+  backGuard = guard
+}
+/** A dialog opened or closed: the history follows. */
+export function dialogsChanged(): void {
+  syncAddress()
+}
+
 export function addressFor(e: PageEntry | undefined): string {
   if (!e) return '#/'
   const q = e.rawQuery ? '?' + encodeURI(e.rawQuery).replace(/#/g, '%23') : ''
@@ -394,7 +405,7 @@ export function routeFromAddress(hash: string): string | null {
 
 function syncAddress(): void {
   if (!historyOn) return
-  const want = pageState.stack.length > 1 ? 1 : 0
+  const want = pageState.stack.length > 1 || backGuard?.active() ? 1 : 0
   const url = addressFor(currentPage())
   if (want === 1 && level === 0) {
     history.replaceState({ velmora: 0 }, '', addressFor(pageState.stack[pageState.stack.length - 2]))
@@ -419,6 +430,10 @@ function onPopState(ev: PopStateEvent): void {
   if (st && st.velmora === 0 && level === 1) {
     // the browser's back button
     level = 0
+    if (backGuard?.active() && backGuard.back()) {
+      syncAddress()
+      return
+    }
     void navigateBack({ from: 'backbutton' }).then(() => syncAddress())
     return
   }

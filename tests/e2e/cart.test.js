@@ -140,7 +140,7 @@ describe('cart tab', () => {
     const login = app.screen('pages/public/login')
     await login.locator('input[placeholder="请输入手机号码"]').fill('13800000001')
     await login.locator('input[placeholder="请输入密码"]').fill('velmora01')
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await row('纯棉圆领T恤').waitFor()
     assert.deepEqual(app.errors, [])
   })

@@ -20,7 +20,7 @@ async function choose(title) {
   await app.top().getByRole('button', { name: '确认支付' }).click()
 }
 
-const entry = () => app.top().getByLabel('支付密码')
+const entry = () => app.top().getByLabel('支付密码', { exact: true })
 
 beforeEach(async () => {
   await app.control('reset')
@@ -60,7 +60,10 @@ describe('pay screen', () => {
     await choose('现金余额支付')
     await entry().fill('123456')
     await app.until(async () => (await payRequests()).length > 0)
-    // the phone's back key: the sheet covers the title bar
+    // the phone's back key: the first closes the sheet (it covers the title bar), the second the screen
+    await app.page.goBack()
+    await app.top().getByText('请输入支付密码').waitFor({ state: 'hidden' })
+    assert.equal(await app.topRoute(), 'pages/user/money/pay')
     await app.page.goBack()
     await app.waitFor('pages/order/order')
     await app.toast().filter({ hasText: '支付成功' }).waitFor()
@@ -116,7 +119,7 @@ describe('pay screen', () => {
     assert.equal(await app.top().getByText('请输入支付密码').isVisible(), false)
     await app.top().getByRole('button', { name: '暂不设置' }).click()
     assert.equal(await app.top().getByText('亲！您还没设置支付密码哦').count(), 0)
-    assert.equal(await app.top().locator('.pay-row[data-code="3"] .pay-row__radio').getAttribute('aria-checked'), 'true')
+    assert.equal(await app.top().getByRole('radio', { name: '现金余额支付' }).getAttribute('aria-checked'), 'true')
   })
 
   it('pays by Alipay through the cashier page, the return screen and its dialog', async () => {

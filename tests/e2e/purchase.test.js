@@ -47,7 +47,7 @@ async function payFromCash(password) {
   const pay = app.screen(PAY)
   await pay.getByText('现金余额支付', { exact: true }).click()
   await pay.getByRole('button', { name: '确认支付' }).click()
-  await pay.getByLabel('支付密码').fill(password)
+  await pay.getByLabel('支付密码', { exact: true }).fill(password)
 }
 
 async function seesPaid(order, explain) {

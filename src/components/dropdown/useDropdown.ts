@@ -1,6 +1,7 @@
 // The behaviour the drop-down variants share: open on the trigger, close on the layer or through
 // `hideShadow`, and on a choice write it into the caller's `catename` record and report it.
 import { computed, ref } from 'vue'
+import { useDialog } from '@/platform/dialog'
 
 export interface Catename {
   cate?: string
@@ -47,5 +48,21 @@ export function useDropdown(
     showIf.value = false
   }
 
-  return { showIf, currentText, isMarked, toggle, choose, hideShadow }
+  // the open list takes the focus like a pop-up: Escape and the back key close it; the first
+  // focus goes to the marked item
+  const listEl = ref<HTMLElement | null>(null)
+  useDialog({
+    el: listEl,
+    open: () => showIf.value,
+    close: hideShadow,
+    initialFocus: () => listEl.value?.querySelector<HTMLElement>('[aria-selected="true"]'),
+  })
+  /** Enter or Space on an item chooses it, as a tap does. */
+  function onItemKey(e: KeyboardEvent, item: DropdownItem, index: number): void {
+    if (e.key !== 'Enter' && e.key !== ' ') return
+    e.preventDefault()
+    choose(item, index)
+  }
+
+  return { showIf, currentText, isMarked, toggle, choose, hideShadow, listEl, onItemKey }
 }
