@@ -1,11 +1,61 @@
 // Browser-test support: one stand-in server and one Chromium per test file, a fresh seed and a
 // fresh browser context per test. Chromium is Debian's, found on PATH or in CHROME_PATH.
+//
+// The accessibility check: axe-core, injected into the page by `h.axe()`, fails a test on any
+// violation of impact "serious" or "critical" (contrast where one side is a theme colour or a tab-bar
+// colour excepted: those palettes are the system's own). `tests/e2e/accessibility.test.js` runs it
+// on the main state of every screen in `AXE_SCREENS` below. A new screen comes under the check with
+// one line in that table:
+//
+//   { open: '#/pages/<route>?<query>', shows: '<a text its main state shows>', signedIn: true },
+//
+// (`signedIn` when the screen needs a member; `before: 'paySwitchesOn'` names a helper of `h` to run
+// before opening). A test that opens a sheet or another state can check it too: `await h.expectAccessible('what')`.
 import { after, before, beforeEach, afterEach } from 'node:test'
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../../devserver/main.js'
+
+/** The screens the accessibility check runs on: one row per screen, its main state. */
+export const AXE_SCREENS = [
+  { open: '#/pages/index/index', shows: '纯棉圆领T恤' },
+  { open: '#/pages/category/category', shows: '家用电器' },
+  { open: '#/pages/product/product?id=1', shows: 'Velmora X1 5G手机' },
+  { open: '#/pages/product/list?cate_id=101', shows: '已售' },
+  { open: '#/pages/cart/cart', shows: '纯棉圆领T恤', signedIn: true },
+  { open: '#/pages/cart/cart', shows: '空空如也' },
+  { open: '#/pages/profile/profile', shows: '待付款', signedIn: true },
+  { open: '#/pages/public/logintype', shows: '已有账号登录' },
+  { open: '#/pages/public/login', shows: '欢迎回来！' },
+  { open: '#/pages/public/register', shows: '账号注册！' },
+  { open: '#/pages/public/password', shows: '找回密码！' },
+  { open: '#/pages/order/order?state=-1', shows: '立即支付', signedIn: true },
+  { open: '#/pages/order/search?keyword=优选', shows: '订单', signedIn: true },
+  { open: '#/pages/user/money/pay?id=1002', shows: '现金余额支付', signedIn: true, before: 'paySwitchesOn' },
+  { open: '#/pages/user/money/success?type=&id=0&order_id=1003', shows: '支付成功', signedIn: true },
+  { open: '#/pages/user/address/address', shows: '收货地址', signedIn: true },
+  { open: '#/pages/set/set', shows: '退出登录', signedIn: true },
+  { open: '#/pages/set/invoice/invoice', shows: '发票', signedIn: true },
+  { open: '#/pages/specialOffer/list', shows: '特价' },
+]
+
+const require = createRequire(import.meta.url)
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
+const ROOT = new URL('../../', import.meta.url)
+
+/** The theme palette and the tab bar's colours, read from the app's own settings (lower case). */
+function ownColours() {
+  const constData = readFileSync(new URL('src/config/constData.ts', ROOT), 'utf8')
+  const routes = readFileSync(new URL('src/config/routes.ts', ROOT), 'utf8')
+  const themes = [...constData.matchAll(/theme\('[^']*', '\w+', '(#[0-9a-fA-F]{6})'/g)].map((m) => m[1])
+  const tabBar = [...routes.matchAll(/(?:color|selectedColor): '(#[0-9a-fA-F]{6})'/g)].map((m) => m[1])
+  if (themes.length < 2 || tabBar.length < 2) throw new Error('the theme and tab-bar colours were not found')
+  return new Set([...themes, ...tabBar].map((c) => c.toLowerCase()))
+}
+const OWN_COLOURS = ownColours()
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -128,6 +178,30 @@ export function useApp() {
     await form.getByPlaceholder('请输入图形验证码').fill(captcha.text)
     await form.getByRole('button', { name: '发送验证码' }).click()
     return h.until(() => h.state('signIn.lastSms'))
+  }
+  /**
+   * The serious and critical axe violations of the page as shown now (or of `selector`), each with the
+   * nodes that carry it. Contrast is not counted where a theme or tab-bar colour is one of its sides.
+   */
+  h.axe = async (selector) => {
+    if (!(await h.page.evaluate(() => 'axe' in globalThis))) await h.page.addScriptTag({ content: AXE_SOURCE })
+    const found = await h.page.evaluate(async (sel) => {
+      const res = await globalThis.axe.run(sel ?? document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } })
+      return res.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), impact: n.impact, colours: n.any.map((c) => [c.data?.fgColor, c.data?.bgColor]).flat(), summary: n.failureSummary })),
+      }))
+    }, selector)
+    return found
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && n.colours.some((c) => c && OWN_COLOURS.has(String(c).toLowerCase())))) }))
+      .filter((v) => v.nodes.length && v.nodes.some((n) => n.impact === 'serious' || n.impact === 'critical'))
+  }
+  /** Fails with the violations' nodes when axe finds a serious or critical one. */
+  h.expectAccessible = async (what = '', selector) => {
+    const found = await h.axe(selector)
+    const text = found.map((v) => `${v.impact} ${v.id}:\n` + v.nodes.map((n) => `    ${n.target}\n      ${String(n.summary).split('\n').join(' ')}`).join('\n')).join('\n')
+    assert.equal(found.length, 0, `axe on ${what || h.page.url()}:\n${text}`)
   }
   /** Turns on the five pay switches the server sends with an order. */
   h.paySwitchesOn = async () => {
