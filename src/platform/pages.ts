@@ -408,7 +408,8 @@ function syncAddress(): void {
   const want = pageState.stack.length > 1 || backGuard?.active() ? 1 : 0
   const url = addressFor(currentPage())
   if (want === 1 && level === 0) {
-    history.replaceState({ velmora: 0 }, '', addressFor(pageState.stack[pageState.stack.length - 2]))
+    // the base holds the screen under the top one (the top one itself when a dialog asked for the entry)
+    history.replaceState({ velmora: 0 }, '', addressFor(pageState.stack[pageState.stack.length - 2] ?? currentPage()))
     history.pushState({ velmora: 1 }, '', url)
     level = 1
   } else if (want === 0 && level === 1) {
@@ -430,6 +431,15 @@ function onPopState(ev: PopStateEvent): void {
   if (st && st.velmora === 0 && level === 1) {
     // the browser's back button
     level = 0
+    if (backGuard?.active() && backGuard.back()) {
+      syncAddress()
+      return
+    }
+    void navigateBack({ from: 'backbutton' }).then(() => syncAddress())
+    return
+  }
+  if (st && st.velmora === 1 && level === 1) {
+    // back from an address typed by hand onto our entry above the base: the browser's back
     if (backGuard?.active() && backGuard.back()) {
       syncAddress()
       return

@@ -26,7 +26,7 @@ describe('drop-down selector', () => {
     const catename = { cate: 'sort', value: 0 }
     const shifted = [{ text: 'a', value: 0 }, { text: 'b', value: 2 }]
     const w = mount(C as any, { props: { catename, list: shifted, current: 0 } })
-    await w.find('[role="button"]').trigger('click')
+    await w.find('button[aria-haspopup="listbox"]').trigger('click')
     expect(!!w.emitted('showCate')).toBe(emitsShow)
     await w.findAll('[role="option"]')[1].trigger('click')
     expect(catename.value).toBe(want)

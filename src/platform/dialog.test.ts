@@ -1,0 +1,71 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { useDialog, hasOpenDialog, closeTopDialog } from './dialog'
+
+// a sheet with two controls, open while `open`; `dismissable` false leaves it without a close
+function sheet(name: string, dismissable = true) {
+  return defineComponent({
+    props: { open: Boolean },
+    emits: ['close'],
+    setup(props, { emit }) {
+      const el = ref<HTMLElement | null>(null)
+      useDialog({ el, open: () => props.open, close: dismissable ? () => emit('close') : undefined })
+      return () => (props.open ? h('div', { ref: el, role: 'dialog', 'aria-label': name }, [h('button', { class: 'first' }, '确定'), h('button', '取消')]) : null)
+    },
+  })
+}
+
+const mounted: VueWrapper[] = []
+function open(name: string, dismissable = true) {
+  const w = mount(sheet(name, dismissable), { props: { open: true, onClose: () => w.setProps({ open: false }) }, attachTo: document.body })
+  mounted.push(w)
+  return w
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+})
+
+describe('dialogs', () => {
+  it('Escape closes the dialog on top only; the back key then closes the one under it', async () => {
+    const under = open('规格')
+    const top = open('支付密码')
+    await tick()
+    expect(hasOpenDialog()).toBe(true)
+    escape()
+    await tick()
+    expect(top.props('open')).toBe(false)
+    expect(under.props('open')).toBe(true)
+    expect(closeTopDialog()).toBe(true)
+    await tick()
+    expect(under.props('open')).toBe(false)
+    expect(hasOpenDialog()).toBe(false)
+    expect(closeTopDialog()).toBe(false)
+  })
+
+  it('a dialog without a close stays open on Escape and still takes the back key', async () => {
+    const forced = open('新版更新内容', false)
+    await tick()
+    escape()
+    await tick()
+    expect(forced.props('open')).toBe(true)
+    expect(closeTopDialog()).toBe(true)
+    expect(forced.props('open')).toBe(true)
+  })
+
+  it('moves the focus in on opening and gives it back to the opener on closing', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const w = open('规格')
+    await tick()
+    expect(document.activeElement?.textContent).toBe('确定')
+    escape()
+    await tick()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+})
