@@ -60,7 +60,7 @@ describe('dialogs', () => {
     const opener = document.createElement('button')
     document.body.append(opener)
     opener.focus()
-    const w = open('规格')
+    open('规格')
     await tick()
     expect(document.activeElement?.textContent).toBe('确定')
     escape()
