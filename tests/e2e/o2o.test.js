@@ -35,7 +35,6 @@ async function openHome() {
 }
 
 const lists = () => app.fields('merchantListApi')
-const lastList = async () => (await lists()).at(-1)
 const listCount = async () => (await lists()).length
 /** Waits for a store-list request after `count` requests that `test` accepts; answers it. */
 const nextList = (count, test = () => true) =>
