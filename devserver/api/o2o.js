@@ -1,76 +1,12 @@
 // Local stores: the store categories, the store list (by category, label, name, distance and a
 // city's surroundings, in four orders), one store's detail, the city list, and the map provider's
-// route-planning page. Store photos and licences are files on the image host.
-import { deflateSync } from 'node:zlib'
+// route-planning page. Store photos, licences and category icons are files on the image host.
 import { apiError } from '../envelope.js'
+import { hostedPicture, putHostedPictures } from './_hostedPictures.js'
 
 export const STORE_PAGE = 10
 /** stores farther than this from the chosen city's point are not listed for it */
 export const CITY_RADIUS_KM = 100
-
-/* ---------- pictures ---------- */
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-/** A PNG of one colour with a darker band across its middle (so a photo is not a blank square). */
-export function solidPng(width, height, [r, g, b]) {
-  const row = Buffer.alloc(1 + width * 3)
-  const rows = []
-  for (let y = 0; y < height; y++) {
-    const band = y > height * 0.4 && y < height * 0.6
-    for (let x = 0; x < width; x++) {
-      row[1 + x * 3] = band ? r >> 1 : r
-      row[2 + x * 3] = band ? g >> 1 : g
-      row[3 + x * 3] = band ? b >> 1 : b
-    }
-    rows.push(Buffer.from(row))
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-function hueRgb(hue) {
-  const f = (n) => {
-    const k = (n + hue / 30) % 12
-    return Math.round(255 * (0.72 - 0.6 * 0.28 * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [f(0), f(8), f(4)]
-}
-
-/** Puts the pictures of the seeded stores and categories on the image host (it is emptied on reset). */
-function ensurePictures(db, images) {
-  for (const p of db.o2oPictures ?? []) {
-    if (!images.has(p.key)) images.put(p.key, solidPng(p.width, p.height, hueRgb(p.hue)), 'image/png')
-  }
-}
 
 /* ---------- seeds ---------- */
 
@@ -132,9 +68,9 @@ function storeRow(id, [title, classify_id, label_id, num, browse, tax_rate, dLat
     tax_rate,
     latitude: String(lat),
     longitude: String(lng),
-    facade_img: `/images/o2o/store-${id}.png`,
-    license: `/images/o2o/licence-${id}.png`,
-    license_other: `/images/o2o/permit-${id}.png`,
+    facade_img: hostedPicture(`o2o/store-${id}.svg`, `门店${id}`, (id * 47) % 360, 360, 240),
+    license: hostedPicture(`o2o/licence-${id}.svg`, '营业执照', (id * 47 + 120) % 360, 240, 330),
+    license_other: hostedPicture(`o2o/permit-${id}.svg`, '许可证', (id * 47 + 240) % 360, 240, 330),
     address_name: city.region,
     address_details: `${city.street}${id}号`,
     business_time_start: '09:00',
@@ -195,28 +131,15 @@ const CITIES = [
   ['儋州市', '', 19.521, 109.581],
 ].map(([title, py, lat, lng]) => ({ title, py, lat: String(lat), lng: String(lng) }))
 
-function buildPictures(stores) {
-  const pics = []
-  for (const s of stores) {
-    const hue = (s.merchant_id * 47) % 360
-    pics.push({ key: `o2o/store-${s.merchant_id}.png`, width: 240, height: 160, hue })
-    pics.push({ key: `o2o/licence-${s.merchant_id}.png`, width: 160, height: 220, hue: (hue + 120) % 360 })
-    pics.push({ key: `o2o/permit-${s.merchant_id}.png`, width: 160, height: 220, hue: (hue + 240) % 360 })
-  }
-  for (const c of CLASSIFY) pics.push({ key: `o2o/classify-${c.classify_id}.png`, width: 64, height: 64, hue: c.classify_id * 55 })
-  return pics
-}
-
 export function seed() {
   const stores = buildStores()
   return {
-    o2oClassify: CLASSIFY.map((c) => ({ ...c, pic: `/images/o2o/classify-${c.classify_id}.png` })),
+    o2oClassify: CLASSIFY.map((c) => ({ ...c, pic: hostedPicture(`o2o/classify-${c.classify_id}.svg`, c.classify_name.slice(0, 2), c.classify_id * 55, 96, 96) })),
     o2oStores: stores,
     o2oProducts: [
       { id: 1, merchant_id: 301, name: '招牌剁椒鱼头', sketch: '湘菜经典', price: '88.00', sales: 320 },
       { id: 2, merchant_id: 301, name: '小炒黄牛肉', sketch: '现炒', price: '58.00', sales: 210 },
     ],
-    o2oPictures: buildPictures(stores),
     cities: CITIES.map((c) => ({ ...c })),
   }
 }
@@ -303,7 +226,7 @@ export const handlers = {
   classify: {
     method: 'GET',
     handle: ({ db, images }) => {
-      ensurePictures(db, images)
+      putHostedPictures(images)
       return (db.o2oClassify ?? []).map((c) => ({ ...c }))
     },
   },
@@ -311,7 +234,7 @@ export const handlers = {
   merchantListApi: {
     method: 'POST',
     handle({ db, fields, images }) {
-      ensurePictures(db, images)
+      putHostedPictures(images)
       const page = positivePage(fields.page)
       return listStores(db.o2oStores ?? [], fields).slice((page - 1) * STORE_PAGE, page * STORE_PAGE)
     },
@@ -320,7 +243,7 @@ export const handlers = {
   merchantDetailsApi: {
     method: 'GET',
     handle({ db, fields, images }) {
-      ensurePictures(db, images)
+      putHostedPictures(images)
       const id = text(fields.merchant_id)
       const store = id && (db.o2oStores ?? []).find((s) => String(s.merchant_id) === id)
       if (!store) throw apiError(422, '商家不存在')

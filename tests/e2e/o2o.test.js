@@ -288,7 +288,7 @@ describe('store detail', () => {
     await screen.getByRole('button', { name: '许可证' }).click()
     const img = app.page.locator('.media-preview img')
     await img.waitFor()
-    assert.match(await img.getAttribute('src'), /\/images\/o2o\/permit-301\.png$/)
+    assert.match(await img.getAttribute('src'), /\/images\/o2o\/permit-301\.svg$/)
     await app.until(() => img.evaluate((el) => el.complete && el.naturalWidth > 0))
   })
 
