@@ -1,6 +1,8 @@
-// Page-by-page rows of a member list (invoice titles, invoice history, addresses...): pages count
-// from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may follow, and a restart drops any answer to a
-// request sent before it, so rows are never doubled.
+// Page-by-page rows of a member list (invoice titles, invoice history, addresses, feedback...): pages
+// count from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may
+// follow, one next page is asked for at a time, and a restart drops any answer to a request sent
+// before it, so rows are never doubled. A restart keeps the rows on show until its first page
+// arrives (a refused reload leaves them), unless the rows shown no longer belong to the list asked for.
 import { shallowRef } from 'vue'
 
 export const FULL_PAGE = 10
@@ -11,6 +13,13 @@ const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null &&
 
 export function loadingTypeFor(count: number, pageSize = FULL_PAGE): LoadingType {
   return count === pageSize ? 'more' : 'nomore'
+}
+
+export interface RestartOptions {
+  /** empty the rows at once: they belong to another list than the one now asked for (a changed filter) */
+  clear?: boolean
+  /** turn the loading state on until the answer */
+  showLoading?: boolean
 }
 
 export interface PagedRowsOptions {
@@ -24,7 +33,8 @@ export function usePagedRows<T>(
   { pageSize = FULL_PAGE }: PagedRowsOptions = {},
 ) {
   const rows = shallowRef<T[]>([])
-  const page = shallowRef(1)
+  /** the last page received (0 while none of the current list is held) */
+  const page = shallowRef(0)
   const loadingType = shallowRef<LoadingType>('more')
   /** on until the first answer or failure */
   const loading = shallowRef(true)
@@ -38,11 +48,12 @@ export function usePagedRows<T>(
     fetchPage(target).then(
       (res) => {
         if (gen !== generation) return
-        page.value = target
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length, pageSize)
-        rows.value = [...rows.value, ...(list.filter(isRecord) as T[])]
+        const fresh = list.filter(isRecord) as T[]
+        rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
+        page.value = target
         settle()
       },
       () => {
@@ -58,12 +69,15 @@ export function usePagedRows<T>(
     onSettled?.()
   }
 
-  /** Page 1 again, the rows cleared. */
-  function restart(): void {
+  /** Page 1 again; its rows replace those on show when they arrive. */
+  function restart({ clear = false, showLoading = false }: RestartOptions = {}): void {
     generation += 1
-    page.value = 1
-    rows.value = []
-    loadingType.value = 'more'
+    if (clear) {
+      page.value = 0
+      rows.value = []
+      loadingType.value = 'more'
+    }
+    if (showLoading) loading.value = true
     fetch(1)
   }
 
