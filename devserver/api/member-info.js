@@ -48,9 +48,12 @@ function seededBindings() {
   }))
 }
 
-const HELP_PICTURE =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120"><rect width="300" height="120" fill="#f3c1c6"/></svg>')
+// The article's picture, served from the image host; "{{picture}}" in an article is its address.
+const HELP_PICTURE_KEY = 'help/order.svg'
+const HELP_PICTURE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">' +
+    '<rect width="300" height="120" rx="8" fill="#f3c1c6"/><text x="150" y="68" font-size="20" text-anchor="middle" fill="#fff">1 选商品  2 下单  3 支付</text></svg>',
+)
 
 export function seed() {
   return {
@@ -63,7 +66,7 @@ export function seed() {
         101: {
           title: '如何下单',
           content:
-            `<p>选好商品后点击<strong>立即购买</strong>，确认收货地址并提交订单即可。</p><p><img src="${HELP_PICTURE}" alt="下单示意"></p>` +
+            `<p>选好商品后点击<strong>立即购买</strong>，确认收货地址并提交订单即可。</p><p><img src="{{picture}}" alt="下单示意"></p>` +
             // server markup is drawn through the sanitiser: this script and handler must never run
             '<p onclick="window.__velmoraXss=1">支付成功后可在"我的订单"中查看。</p><script>window.__velmoraXss=1</script>',
         },
@@ -152,11 +155,13 @@ export const handlers = {
 
   helperView: {
     method: 'GET',
-    handle({ db, fields }) {
+    handle({ db, fields, images, origin }) {
       const id = text(fields.id)
       const article = /^\d+$/.test(id) ? db.help.articles[id] : undefined
       if (!article) throw apiError(422, '帮助内容不存在')
-      return { id: Number(id), ...article }
+      if (!article.content.includes('{{picture}}')) return { id: Number(id), ...article }
+      if (!images.has(HELP_PICTURE_KEY)) images.put(HELP_PICTURE_KEY, HELP_PICTURE, 'image/svg+xml')
+      return { id: Number(id), ...article, content: article.content.replaceAll('{{picture}}', origin + '/images/' + HELP_PICTURE_KEY) }
     },
   },
 

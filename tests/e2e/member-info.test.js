@@ -77,6 +77,11 @@ describe('help', () => {
     await app.waitFor('pages/set/helper/detail')
     await top().getByText('选好商品后点击').waitFor()
     assert.equal(await top().locator('.titlebar__title').innerText(), '如何下单')
+    // its picture comes from the image host, loaded as it comes into view
+    await app.page.waitForFunction(() => {
+      const img = document.querySelector('.kx-parser img[alt="下单示意"]')
+      return img?.complete && img.naturalWidth > 0 && img.getAttribute('loading') === 'lazy'
+    })
     await top().getByText('支付成功后可在').click()
     assert.equal(await app.page.evaluate(() => globalThis.__velmoraXss), undefined)
 
