@@ -7,6 +7,7 @@
 // records in `signIn.bindings`.
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
+import { hostedPicture, putHostedPictures } from './_hostedPictures.js'
 
 const PAGE_SIZE = 10
 
@@ -48,13 +49,6 @@ function seededBindings() {
   }))
 }
 
-// The article's picture, served from the image host; "{{picture}}" in an article is its address.
-const HELP_PICTURE_KEY = 'help/order.svg'
-const HELP_PICTURE = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">' +
-    '<rect width="300" height="120" rx="8" fill="#f3c1c6"/><text x="150" y="68" font-size="20" text-anchor="middle" fill="#fff">1 选商品  2 下单  3 支付</text></svg>',
-)
-
 export function seed() {
   return {
     help: {
@@ -66,7 +60,7 @@ export function seed() {
         101: {
           title: '如何下单',
           content:
-            `<p>选好商品后点击<strong>立即购买</strong>，确认收货地址并提交订单即可。</p><p><img src="{{picture}}" alt="下单示意"></p>` +
+            `<p>选好商品后点击<strong>立即购买</strong>，确认收货地址并提交订单即可。</p><p><img src="${hostedPicture('help/order.svg', '下单示意', 350, 300, 120)}" alt="下单示意"></p>` +
             // server markup is drawn through the sanitiser: this script and handler must never run
             '<p onclick="window.__velmoraXss=1">支付成功后可在"我的订单"中查看。</p><script>window.__velmoraXss=1</script>',
         },
@@ -159,9 +153,9 @@ export const handlers = {
       const id = text(fields.id)
       const article = /^\d+$/.test(id) ? db.help.articles[id] : undefined
       if (!article) throw apiError(422, '帮助内容不存在')
-      if (!article.content.includes('{{picture}}')) return { id: Number(id), ...article }
-      if (!images.has(HELP_PICTURE_KEY)) images.put(HELP_PICTURE_KEY, HELP_PICTURE, 'image/svg+xml')
-      return { id: Number(id), ...article, content: article.content.replaceAll('{{picture}}', origin + '/images/' + HELP_PICTURE_KEY) }
+      // pictures of the image host are written as addresses on this server's origin, as a real server writes them
+      putHostedPictures(images)
+      return { id: Number(id), ...article, content: article.content.replaceAll('src="/images/', `src="${origin}/images/`) }
     },
   },
 

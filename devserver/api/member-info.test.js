@@ -8,8 +8,9 @@ import { seed as signInSeed } from './sign-in.js'
 const fresh = () => ({ ...sessionSeed(), ...storeSeed(), ...signInSeed(), ...memberSeed(), ...seed() })
 const all = { ...handlers, ...memberHandlers }
 const call = (name, db, fields = {}, { memberId = 1, pathQuery = {} } = {}) =>
-  all[name].handle({ db, member: db.members.find((m) => m.id === memberId), fields, pathQuery, now: () => Math.floor(Date.now() / 1000) })
+  all[name].handle({ db, member: db.members.find((m) => m.id === memberId), fields, pathQuery, images, origin: 'http://shop.test', now: () => Math.floor(Date.now() / 1000) })
 
+const images = { has: () => true, put: () => '' }
 const startOfDay = (d) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000)
 
 describe('stand-in member information', () => {
@@ -78,6 +79,7 @@ describe('stand-in member information', () => {
     const groups = call('helperIndex', db)
     expect(groups.map((g) => g.list.length)).toEqual([2, 2])
     expect(call('helperView', db, { id: '202' }).title).toBe('')
+    expect(call('helperView', db, { id: '101' }).content).toContain('src="http://shop.test/images/help/order.svg"')
     expect(() => call('helperView', db, { id: '999' })).toThrow('帮助内容不存在')
   })
 })

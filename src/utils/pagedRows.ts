@@ -1,8 +1,9 @@
 // Page-by-page rows of a member list (invoice titles, invoice history, addresses, feedback...): pages
 // count from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may
 // follow, one next page is asked for at a time, and a restart drops any answer to a request sent
-// before it, so rows are never doubled. A restart keeps the rows on show until its first page
-// arrives (a refused reload leaves them), unless the rows shown no longer belong to the list asked for.
+// before it, so rows are never doubled. A restart empties the list at once, or, for a reload of the
+// same list (`keep`), leaves the rows on show until its first page replaces them: a refused reload
+// then keeps them.
 import { shallowRef } from 'vue'
 
 export const FULL_PAGE = 10
@@ -16,8 +17,8 @@ export function loadingTypeFor(count: number, pageSize = FULL_PAGE): LoadingType
 }
 
 export interface RestartOptions {
-  /** empty the rows at once: they belong to another list than the one now asked for (a changed filter) */
-  clear?: boolean
+  /** a reload of the same list: the rows stay on show until page 1 answers, and through a refusal */
+  keep?: boolean
   /** turn the loading state on until the answer */
   showLoading?: boolean
 }
@@ -33,14 +34,15 @@ export function usePagedRows<T>(
   { pageSize = FULL_PAGE }: PagedRowsOptions = {},
 ) {
   const rows = shallowRef<T[]>([])
-  /** the last page received (0 while none of the current list is held) */
-  const page = shallowRef(0)
+  const page = shallowRef(1)
   const loadingType = shallowRef<LoadingType>('more')
   /** on until the first answer or failure */
   const loading = shallowRef(true)
   /** a page request is on its way */
   const busy = shallowRef(false)
   let generation = 0
+  /** pages whose rows are drawn (0 after a restart until its first page arrives) */
+  let held = 0
 
   function fetch(target: number): void {
     const gen = generation
@@ -48,12 +50,13 @@ export function usePagedRows<T>(
     fetchPage(target).then(
       (res) => {
         if (gen !== generation) return
+        page.value = target
+        held = target
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length, pageSize)
         const fresh = list.filter(isRecord) as T[]
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
-        page.value = target
         settle()
       },
       () => {
@@ -69,11 +72,12 @@ export function usePagedRows<T>(
     onSettled?.()
   }
 
-  /** Page 1 again; its rows replace those on show when they arrive. */
-  function restart({ clear = false, showLoading = false }: RestartOptions = {}): void {
+  /** Page 1 again: the rows cleared, or with `keep` replaced when it answers. */
+  function restart({ keep = false, showLoading = false }: RestartOptions = {}): void {
     generation += 1
-    if (clear) {
-      page.value = 0
+    if (!keep) {
+      held = 0
+      page.value = 1
       rows.value = []
       loadingType.value = 'more'
     }
@@ -81,10 +85,10 @@ export function usePagedRows<T>(
     fetch(1)
   }
 
-  /** The next page, unless the list is complete or a page is on its way; a failed page is asked again. */
+  /** The next page, unless the list is complete or a page is on its way; a failed page (the first too) is asked again. */
   function more(): void {
     if (loadingType.value === 'nomore' || busy.value) return
-    fetch(page.value + 1)
+    fetch(held + 1)
   }
 
   return { rows, page, loadingType, loading, busy, restart, more }
