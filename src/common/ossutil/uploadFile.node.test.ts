@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+// @ts-expect-error the stand-in is plain JavaScript without declarations
 import { startStandIn } from '../../../devserver/main.js'
 import { Request } from '@/utils/request'
 import { commonApi } from '@/api/commonApi'
