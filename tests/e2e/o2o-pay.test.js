@@ -244,6 +244,22 @@ describe('pay at a store by WeChat', () => {
     assert.equal(await titleBar().innerText(), '支付成功')
   })
 
+  it('a refused order leaves the screen choosing: its next showing stays, "确 认" works again', async () => {
+    await withMessenger()
+    const pay = await openPay()
+    await app.control('fault', { name: 'o2opay', kind: '500' })
+    await payWith(pay, '6.5', '微信支付')
+    await app.until(async () => (await app.log('o2opay')).length === 1)
+    await app.until(async () => (await confirm(pay).getAttribute('aria-busy')) === 'false')
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await frame()
+    assert.equal(await app.topRoute(), PAY)
+    assert.equal(await app.page.evaluate(() => (globalThis.__velmoraStandIn.launches ?? []).length), 0)
+    await confirm(pay).click()
+    await app.page.getByRole('dialog', { name: '微信小程序' }).waitFor()
+    assert.equal((await storePays()).length, 2)
+  })
+
   it('"返回APP" without paying: the success screen claims no payment', async () => {
     await withMessenger()
     const pay = await openPay()
