@@ -93,6 +93,11 @@ export const ACCOUNT_CARDS: AccountCard[] = [
   billCard('red_packet', '广告红包', '余额(元)', '元'),
 ]
 
+/** A card's button, drawn only while its switch is on; the card stays tappable either way. */
+export function visibleButton(card: AccountCard, switches: AccountSwitches): AccountCard['button'] {
+  return card.button && switchOn(switches[card.button.switch]) ? card.button : undefined
+}
+
 /* ---------- balance bills ---------- */
 
 export const BILL_TABS = [
