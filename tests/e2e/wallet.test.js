@@ -60,6 +60,7 @@ describe('account overview', () => {
     await card('user_money').getByRole('button', { name: '充值' }).click()
     await app.waitFor('pages/user/account/recharge')
     assert.equal(await lastNav(), '/pages/user/account/recharge')
+    assert.equal((await app.navLog()).some((e) => e.url.includes('/bill')), false)
     await app.page.goBack()
     await app.waitFor('pages/user/account/account')
 
@@ -131,6 +132,10 @@ describe('withdrawal', () => {
     const form = top().locator('.wd__form')
     assert.equal(await form.locator('input[readonly]').nth(1).inputValue(), '6222***********3445')
     assert.equal(await form.locator('input[readonly]').nth(2).inputValue(), '430***********1234')
+    // WeChat shows the shared account masked too; back on the bank card the locked bank is sent
+    await top().getByRole('radio', { name: '微信' }).click()
+    assert.equal(await top().getByPlaceholder('请输入正确的微信账号').inputValue(), '6222***********3445')
+    await top().getByRole('radio', { name: '银行卡' }).click()
     await top().getByRole('button', { name: '全部' }).click()
     assert.equal(await top().getByLabel('提现金额').inputValue(), '326')
     await top().getByRole('button', { name: '提交申请' }).click()
