@@ -109,7 +109,7 @@ describe('balance bills', () => {
     assert.equal(String(sent[1].id), tenth)
 
     await top().getByRole('tab', { name: '总收入' }).click()
-    await app.until(async () => (await app.fields('creditsLog')).length === 3)
+    await app.until(async () => (await app.fields('creditsLog')).length >= 3)
     sent = await app.fields('creditsLog')
     assert.equal(sent[2].type, 1)
     assert.equal('id' in sent[2], false)
@@ -118,11 +118,11 @@ describe('balance bills', () => {
 
     await top().locator('.page__body').evaluate((el) => (el.scrollTop = 0))
     await pullDown()
-    await app.until(async () => (await app.fields('creditsLog')).length === 4)
-    sent = await app.fields('creditsLog')
-    assert.equal(sent[3].page, 1)
-    assert.equal(sent[3].type, 1)
-    assert.equal('id' in sent[3], false)
+    // (the shorter list may have reached the bottom meanwhile and asked for its next page)
+    const refresh = await app.until(async () => (await app.fields('creditsLog')).find((f) => f.page === 1))
+    assert.equal(refresh.type, 1)
+    assert.equal('id' in refresh, false)
+    assert.equal(refresh.credit_type, 'wallet_money')
   })
 })
 
