@@ -174,8 +174,11 @@ describe('withdrawal', () => {
     await app.toast().filter({ hasText: '支付密码错误' }).waitFor()
     await top().getByRole('dialog', { name: '请输入支付密码' }).waitFor({ state: 'detached' })
     assert.equal(await top().getByLabel('提现金额').inputValue(), '120')
-    await app.page.waitForTimeout(1000)
-    await top().getByRole('button', { name: '提交申请' }).click()
+    // the button's one-second gate may still be closed: tap until the sheet opens
+    await app.until(async () => {
+      await top().getByRole('button', { name: '提交申请' }).click()
+      return top().getByRole('dialog', { name: '请输入支付密码' }).waitFor({ timeout: 400 }).then(() => true, () => false)
+    })
     assert.equal(await passwordField().inputValue(), '')
     await passwordField().fill('123456')
     await app.waitFor('pages/user/account/account')
