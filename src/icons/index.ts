@@ -94,3 +94,7 @@ export { default as IconO2oOrders } from '~icons/ri/store-3-line'
 
 // Search screen, points mall, review list
 export { default as IconFillIn } from '~icons/ri/arrow-left-up-line'
+
+// Local stores: store detail (permit, business licence)
+export { default as IconPermit } from '~icons/ri/file-shield-2-line'
+export { default as IconLicence } from '~icons/ri/profile-line'
