@@ -7,6 +7,7 @@
 // never runs out during a test unless a test writes a fixed time.
 import { apiError } from '../envelope.js'
 import { ago, DAY, now } from '../seed.js'
+import { o2oOrderView } from './o2o.js'
 
 const PAGE_SIZE = 10
 const HOUR = 3600
@@ -176,6 +177,13 @@ function seedOrders() {
       product_money: '0.00',
       product_original_money: '0.00',
     }),
+    // member 3: a completed order whose three lines all await evaluation
+    order(1018, 4, [line('phone', { sku_name: '星河银,256G' }), line('shirt', { num: 2 }), line('bedding')], [30 * DAY, 30 * DAY - 60, 30 * DAY - 60, 29 * DAY, 27 * DAY, 20 * DAY], {
+      member_id: 3,
+      company_name: '申通快递',
+      receiver_name: '林夕',
+      receiver_mobile: '13800000003',
+    }),
   ]
 }
 
@@ -297,6 +305,8 @@ export const handlers = {
     auth: true,
     method: 'GET',
     handle(ctx) {
+      // O2O orders (payments at a store) are kept apart and read only when asked for by kind
+      if (ctx.fields.classify === 'o2o') return o2oOrderView(ctx)
       const o = find(ctx, ctx.fields.id)
       if (String(ctx.fields.simplify) === '1') {
         const { product: _lines, marketingDetail: _marketing, ...simple } = o
