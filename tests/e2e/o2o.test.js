@@ -318,7 +318,7 @@ describe('store detail', () => {
     const login = app.screen('pages/public/login')
     await login.locator('input[placeholder="请输入手机号码"]').fill('13800000001')
     await login.locator('input[placeholder="请输入密码"]').fill('velmora01')
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await app.waitFor(DETAIL)
     const back = app.screen(DETAIL)
     await back.getByRole('heading', { name: '湘味&小馆' }).waitFor()

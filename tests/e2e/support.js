@@ -40,6 +40,22 @@ export const AXE_SCREENS = [
   { open: '#/pages/set/set', shows: '退出登录', signedIn: true },
   { open: '#/pages/set/invoice/invoice', shows: '发票', signedIn: true },
   { open: '#/pages/specialOffer/list', shows: '特价' },
+  { open: '#/pages/order/detail?id=1003', shows: '申请退款', signedIn: true },
+  { open: '#/pages/order/refund', shows: '共1件商品', signedIn: true },
+  { open: '#/pages/user/coupon/list', shows: '查看详情', signedIn: true },
+  { open: '#/pages/user/account/bill?state=0&origin=wallet_money', shows: '团队销售奖励', signedIn: true },
+  { open: '#/pages/user/account/exchange', shows: '确认兑换', signedIn: true },
+  { open: '#/pages/user/footprint/footprint', shows: '优选耳机 7号', signedIn: true },
+  { open: '#/pages/set/authorization/list', shows: '解除绑定', signedIn: true },
+  { open: '#/pages/set/feedback/list', shows: '希望增加夜间模式', signedIn: true },
+  { open: '#/pages/set/helper/index', shows: '购物指南' },
+  { open: '#/pages/set/invoice/list', shows: '开票历史', signedIn: true },
+  { open: '#/pages/public/resetpaypass', shows: '原支付密码', signedIn: true },
+  { open: '#/pages/index/notice/notice', shows: '春节发货安排' },
+  { open: '#/pages/index/search/search?data={"hot_search_list":["手机"]}', shows: '热门搜索' },
+  { open: '#/pages/integralshop/integralshop', shows: '积分兑换积木套装' },
+  { open: '#/pages/electronic/electronic', shows: '手机通讯' },
+  { open: '#/pages/todayHot/index?id=3', shows: '每日坚果礼盒' },
 ]
 
 const require = createRequire(import.meta.url)

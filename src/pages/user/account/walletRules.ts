@@ -113,8 +113,8 @@ export function billTabIndex(state: unknown): number {
   return at < 0 ? 0 : at
 }
 
-export const BILL_GREEN = '#16ac57'
-export const BILL_RED = '#fc4141'
+export const BILL_GREEN = '#12813f'
+export const BILL_RED = '#d42a2a'
 
 /**
  * A bill row's amount as sent: zero or above gets a "+", below zero keeps its own "-" (so does a
