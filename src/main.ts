@@ -6,6 +6,7 @@ import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
 import { configurePages, configureTabBar, configureLocation, startPages, navigationLog } from './platform'
+import { installKeyboardActivation } from './platform/keyboard'
 import { launch } from './launch'
 import './styles/base.css'
 
@@ -24,6 +25,7 @@ registerGlobalComponents(app)
 installMixin(app)
 app.use(store)
 app.mount('#app')
+installKeyboardActivation()
 
 void startPages().then(() => launch())
 

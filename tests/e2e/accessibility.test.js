@@ -26,7 +26,8 @@ async function fresh(hash, opts = {}) {
 const focused = () =>
   app.page.evaluate(() => {
     const el = document.activeElement
-    const name = el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.textContent?.trim() || ''
+    const label = el?.labels?.[0]?.textContent?.trim()
+    const name = el?.getAttribute('aria-label') || label || el?.getAttribute('placeholder') || el?.textContent?.trim() || ''
     return { tag: el?.tagName.toLowerCase(), role: el?.getAttribute('role') ?? '', name, inDialog: !!el?.closest('[role="dialog"]') }
   })
 
@@ -74,10 +75,10 @@ describe('by keyboard alone', () => {
     await app.top().getByText('欢迎回来！').waitFor()
     // the screen opened with the focus on its title
     assert.equal((await focused()).name, '登录')
-    await tabTo((f) => f.name === '请输入手机号码')
+    await tabTo((f) => f.name === '手机号码')
     await app.page.keyboard.type('13800000001')
     await app.page.keyboard.press('Tab')
-    assert.equal((await focused()).name, '请输入密码')
+    assert.equal((await focused()).name, '密码')
     await app.page.keyboard.type('velmora01')
     await app.page.keyboard.press('Enter')
     await app.until(async () => (await app.topRoute()) !== 'pages/public/login')
@@ -85,6 +86,30 @@ describe('by keyboard alone', () => {
     assert.equal(sent.length, 1)
     assert.equal(sent[0].mobile, '13800000001')
     assert.notEqual(await app.stored('accessToken'), null)
+  })
+
+  it('buys a product now: the buying bar, the specification sheet, the order and its agreement, to the pay screen', async () => {
+    await fresh('#/pages/product/product?id=2', { signedIn: true })
+    await app.top().getByText('纯棉圆领T恤').first().waitFor()
+    await tabTo((f) => f.name === '立即购买')
+    await app.page.keyboard.press('Enter')
+    await app.page.getByRole('dialog', { name: '选择规格' }).waitFor()
+    await tabTo((f) => f.name === '黑色')
+    await app.page.keyboard.press('Enter')
+    await tabTo((f) => f.name === 'L')
+    await app.page.keyboard.press('Space')
+    await tabTo((f) => f.name === '立即购买')
+    await app.page.keyboard.press('Enter')
+    await app.waitFor('pages/order/create/order')
+    await app.top().getByRole('button', { name: '提交订单' }).waitFor()
+    await tabTo((f) => f.name === '确认地址无误', 60)
+    await app.page.keyboard.press('Space')
+    assert.equal(await app.top().getByRole('checkbox', { name: '确认地址无误' }).isChecked(), true)
+    await tabTo((f) => f.name === '提交订单')
+    await app.page.keyboard.press('Enter')
+    await app.waitFor('pages/user/money/pay')
+    const [order] = await app.fields('orderCreate')
+    assert.ok(order, 'the order was sent')
   })
 
   it('pays an order by "现金余额支付": the radio group, the button and the pay password', async () => {
