@@ -6,7 +6,6 @@ import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
 import { configurePages, configureTabBar, configureLocation, startPages, navigationLog } from './platform'
-import { installKeyboardActivation } from './platform/keyboard'
 import { launch } from './launch'
 import './styles/base.css'
 
@@ -25,7 +24,8 @@ registerGlobalComponents(app)
 installMixin(app)
 app.use(store)
 app.mount('#app')
-installKeyboardActivation()
+// Enter and Space on the controls drawn with a role; not needed to draw the first screen
+void import('./platform/keyboard').then((m) => m.installKeyboardActivation())
 
 void startPages().then(() => launch())
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { useDialog, hasOpenDialog, closeTopDialog } from './dialog'
@@ -22,7 +22,11 @@ function open(name: string, dismissable = true) {
   mounted.push(w)
   return w
 }
-const tick = () => new Promise((r) => setTimeout(r, 0))
+// the keyboard's part of the helper arrives with the first dialog
+const tick = async () => {
+  await vi.dynamicImportSettled()
+  await new Promise((r) => setTimeout(r, 0))
+}
 const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
 
 afterEach(() => {

@@ -26,7 +26,7 @@ import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
 import { currentPage, setBackGuard, dialogsChanged, type PageEntry } from './pages'
 import { usePage } from './lifecycle'
 
-interface OpenDialog {
+export interface OpenDialog {
   el: () => HTMLElement | null
   close?: () => void
   page: PageEntry | undefined
@@ -35,16 +35,11 @@ interface OpenDialog {
 
 const open: OpenDialog[] = []
 
-const FOCUSABLE =
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
-function visible(el: Element): boolean {
+export function visible(el: Element): boolean {
   return (el as HTMLElement).getClientRects().length > 0
-}
-
-/** The controls of `root` that Tab reaches, in order. */
-export function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && visible(el))
 }
 
 /** The dialogs of the screen on top (and those of no screen), the last opened last. */
@@ -54,7 +49,7 @@ function shown(): OpenDialog[] {
 }
 
 /** The dialog that takes the keyboard now, if any. */
-function topDialog(): OpenDialog | undefined {
+export function topDialog(): OpenDialog | undefined {
   const list = shown()
   for (let i = list.length - 1; i >= 0; i--) {
     const el = list[i].el()
@@ -76,55 +71,13 @@ export function closeTopDialog(): boolean {
   return true
 }
 
-function onKeydown(e: KeyboardEvent): void {
-  const d = topDialog()
-  if (!d) return
-  const el = d.el()!
-  if (e.key === 'Escape') {
-    if (d.close) {
-      e.preventDefault()
-      e.stopPropagation()
-      d.close()
-    }
-    return
-  }
-  if (e.key !== 'Tab') return
-  const list = focusables(el)
-  if (!list.length) {
-    e.preventDefault()
-    el.focus()
-    return
-  }
-  const first = list[0]
-  const last = list[list.length - 1]
-  const at = document.activeElement
-  if (!el.contains(at)) {
-    e.preventDefault()
-    ;(e.shiftKey ? last : first).focus()
-  } else if (e.shiftKey && at === first) {
-    e.preventDefault()
-    last.focus()
-  } else if (!e.shiftKey && at === last) {
-    e.preventDefault()
-    first.focus()
-  }
-}
-
-// focus that lands outside the dialog on top (a click on the screen behind) is brought back in
-function onFocusIn(e: FocusEvent): void {
-  const d = topDialog()
-  if (!d) return
-  const el = d.el()!
-  if (e.target instanceof Node && !el.contains(e.target)) (focusables(el)[0] ?? el).focus({ preventScroll: true })
-}
-
+// the keyboard's part (Escape, the Tab trap) comes with the first dialog, not with the first screen
 let installed = false
 function install(): void {
   if (installed || typeof document === 'undefined') return
   installed = true
-  document.addEventListener('keydown', onKeydown, true)
-  document.addEventListener('focusin', onFocusIn)
   setBackGuard({ active: hasOpenDialog, back: closeTopDialog })
+  void import('./dialogKeys').then((m) => m.installDialogKeys(topDialog))
 }
 
 export interface DialogOptions {
@@ -154,7 +107,7 @@ export function useDialog(opts: DialogOptions): void {
       const el = opts.el.value
       if (!el || entry !== mine || el.contains(document.activeElement)) return
       if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
-      const first = opts.initialFocus?.() ?? focusables(el)[0] ?? el
+      const first = opts.initialFocus?.() ?? el.querySelector<HTMLElement>(FOCUSABLE) ?? el
       first.focus({ preventScroll: true })
     })
   }

@@ -374,6 +374,10 @@ let backGuard: { active: () => boolean; back: () => boolean } | null = null
 export function setBackGuard(guard: { active: () => boolean; back: () => boolean }): void {
   backGuard = guard
 }
+/** Whether a sheet or pop-up of the screen on top is open. */
+export function dialogOpen(): boolean {
+  return !!backGuard?.active()
+}
 /** A dialog opened or closed: the history follows. */
 export function dialogsChanged(): void {
   syncAddress()

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KxImage from './kx-image.vue'
 import { previewState, isShowableImage } from '@/platform/media'
@@ -14,6 +14,7 @@ describe('kxImage', () => {
   ])('with preview %s a tap opens the full-screen preview: %s', async (preview, opens) => {
     const w = mount(KxImage, { props: { src: 'https://cdn.test/a.jpg', preview } })
     await w.find('img').trigger('click')
+    await vi.dynamicImportSettled()
     expect(previewState.open).toBe(opens)
     expect(!!document.querySelector('.media-preview')).toBe(opens)
   })
@@ -23,6 +24,7 @@ describe('kxImage', () => {
     await w.find('img').trigger('error')
     expect(w.find('img').attributes('src')).toBe('/static/errorImage.jpg')
     await w.find('img').trigger('click')
+    await vi.dynamicImportSettled()
     expect(previewState.open).toBe(false)
   })
 })
