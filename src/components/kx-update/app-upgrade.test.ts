@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import AppUpgrade from './app-upgrade.vue'
 import { overlayState } from '@/platform/interaction'
 import { getRuntimeVersion } from '@/platform/device'
@@ -23,6 +23,12 @@ function bump(v: string, at: number, by = 1): string {
   return s.join('.')
 }
 
+// the prompt's panel loads with the first prompt
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 beforeEach(() => {
   useStorageBackend(memoryBackend())
   overlayState.modals.splice(0)
@@ -34,7 +40,7 @@ describe('appUpgrade', () => {
     const w = mount(AppUpgrade)
     const next = bump(getRuntimeVersion(), 2)
     ;(w.vm as any).getInfo(entry(next))
-    await w.vm.$nextTick()
+    await settle()
     expect(w.emitted('message')).toEqual([['normal']])
     expect(w.text()).toContain('V' + next)
     expect(w.text()).toContain('新版更新内容')
@@ -45,7 +51,7 @@ describe('appUpgrade', () => {
   it('a forced update has no close control and reports "force"', async () => {
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2), { upgradeType: 'force' }))
-    await w.vm.$nextTick()
+    await settle()
     expect(w.emitted('message')).toEqual([['force']])
     expect(w.find('.app-upgrade__close').exists()).toBe(false)
   })
@@ -54,7 +60,7 @@ describe('appUpgrade', () => {
     setStorageSync('accessToken', 't')
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(v))
-    await w.vm.$nextTick()
+    await settle()
     expect(w.emitted('message')).toEqual([['noupdate']])
     expect(w.find('.app-upgrade').exists()).toBe(false)
     expect(getStorageSync('accessToken')).toBe('t')
@@ -73,7 +79,7 @@ describe('appUpgrade', () => {
   it('closing emits "conle" with the type', async () => {
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2)))
-    await w.vm.$nextTick()
+    await settle()
     await w.find('.app-upgrade__close').trigger('click')
     expect(w.emitted('conle')).toEqual([['normal']])
     expect(w.find('.app-upgrade').exists()).toBe(false)
@@ -86,7 +92,7 @@ describe('appUpgrade', () => {
     const restart = vi.spyOn(runtime, 'restartApp').mockImplementation(() => undefined)
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2)))
-    await w.vm.$nextTick()
+    await settle()
     await w.find('.app-upgrade__button').trigger('click')
     await w.find('.app-upgrade__button').trigger('click')
     expect(dl).toHaveBeenCalledTimes(1)
@@ -107,7 +113,7 @@ describe('appUpgrade', () => {
     const dl = vi.spyOn(network, 'downloadFile').mockReturnValue(new Promise(() => undefined))
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2), { allurl: 'https://shop.test/app?v=2', ...extra }))
-    await w.vm.$nextTick()
+    await settle()
     await w.find('.app-upgrade__button').trigger('click')
     if (want === 'webview') {
       expect(push).toHaveBeenCalledWith({ route: '/pages/webview/webview?href=https://shop.test/app?v=2' })
@@ -136,7 +142,7 @@ describe('appUpgrade', () => {
     const dl = vi.spyOn(network, 'downloadFile').mockResolvedValue({ statusCode: 404, blob: new Blob() })
     const w = mount(AppUpgrade)
     ;(w.vm as any).getInfo(entry(bump(getRuntimeVersion(), 2)))
-    await w.vm.$nextTick()
+    await settle()
     await w.find('.app-upgrade__button').trigger('click')
     await new Promise((r) => setTimeout(r, 0))
     expect(overlayState.toast?.title).toBe('下载失败')
