@@ -1,0 +1,16 @@
+// Outside pages open inside the app only at http(s) addresses.
+
+/**
+ * The address as an absolute http(s) address, or '' for anything else (javascript:, data:, blob:,
+ * a malformed address...). An address without a scheme is read against `base`, the app's own page.
+ */
+export function webAddress(raw: unknown, base: string = globalThis.location?.href ?? 'http://localhost/'): string {
+  const text = typeof raw === 'string' ? raw.trim() : ''
+  if (!text) return ''
+  try {
+    const url = new URL(text, base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
