@@ -91,3 +91,9 @@ export { default as IconFeedback } from '~icons/ri/feedback-line'
 export { default as IconHistory } from '~icons/ri/footprint-line'
 export { default as IconApply } from '~icons/ri/file-user-line'
 export { default as IconO2oOrders } from '~icons/ri/store-3-line'
+
+// The "我的" tab, the pay screen, the settings screen, the category tab and the checkout
+export { default as IconDiamond } from '~icons/ri/vip-diamond-fill'
+export { default as IconRedPacket } from '~icons/ri/red-packet-line'
+export { default as IconPalette } from '~icons/ri/palette-line'
+export { default as IconEmpty } from '~icons/ri/inbox-line'
