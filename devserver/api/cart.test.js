@@ -42,7 +42,7 @@ describe('stand-in cart', () => {
     const db = fresh()
     const list = (fields) => store.productList.handle({ db, fields })
     // the pages of every product on sale, however many the seed holds
-    const onSale = db.products.filter((p) => p.status === 1).length
+    const onSale = db.products.filter((p) => p.status === 1 && !p.group_only).length
     expect(onSale).toBeGreaterThan(20)
     expect(list({ page: '1' })).toHaveLength(10)
     expect(list({ page: '2', limit: '20' })).toHaveLength(Math.min(20, onSale - 20))

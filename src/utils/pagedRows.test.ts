@@ -85,3 +85,22 @@ describe('paged rows', () => {
     expect(p.rows.value).toHaveLength(20)
   })
 })
+
+describe('paged rows after a failed first page', () => {
+  it('asks for page 1 again at the next bottom, not page 2', async () => {
+    const asked: number[] = []
+    let fail = true
+    const p = usePagedRows<{ id: number }>((n) => {
+      asked.push(n)
+      if (fail) return (fail = false), Promise.reject(new Error('no answer'))
+      return Promise.resolve(page(10))
+    })
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([1, 1])
+    expect(p.page.value).toBe(1)
+    expect(p.rows.value).toHaveLength(10)
+  })
+})

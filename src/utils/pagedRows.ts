@@ -31,6 +31,8 @@ export function usePagedRows<T>(
   /** a page request is on its way */
   const busy = shallowRef(false)
   let generation = 0
+  /** pages whose rows are drawn (0 after a restart until its first page arrives) */
+  let held = 0
 
   function fetch(target: number): void {
     const gen = generation
@@ -39,6 +41,7 @@ export function usePagedRows<T>(
       (res) => {
         if (gen !== generation) return
         page.value = target
+        held = target
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length, pageSize)
@@ -61,16 +64,17 @@ export function usePagedRows<T>(
   /** Page 1 again, the rows cleared. */
   function restart(): void {
     generation += 1
+    held = 0
     page.value = 1
     rows.value = []
     loadingType.value = 'more'
     fetch(1)
   }
 
-  /** The next page, unless the list is complete or a page is on its way; a failed page is asked again. */
+  /** The next page, unless the list is complete or a page is on its way; a failed page (the first too) is asked again. */
   function more(): void {
     if (loadingType.value === 'nomore' || busy.value) return
-    fetch(page.value + 1)
+    fetch(held + 1)
   }
 
   return { rows, page, loadingType, loading, busy, restart, more }

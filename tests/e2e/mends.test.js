@@ -23,9 +23,9 @@ function colours(locator) {
 
 describe('product screen prices', () => {
   for (const [id, line, name] of [
-    [41, '￥39.00 + 300积分', 'money and points'],
+    [63, '￥39.00 + 300积分', 'money and points'],
     [4, '￥0.00 + 800积分', 'money and points with no money part'],
-    [42, '450积分', 'points only, though the product carries a price'],
+    [64, '450积分', 'points only, though the product carries a price'],
     [3, '￥19.98', 'money only'],
   ]) {
     it(`product ${id} shows ${name}: "${line}"`, async () => {

@@ -238,7 +238,7 @@ describe('product screens and lists', () => {
       return end.isVisible()
     })
     // every product on sale, 20 a page, up to the first page short of 20
-    const onSale = (await app.state('products')).filter((p) => p.status === 1).length
+    const onSale = (await app.state('products')).filter((p) => p.status === 1 && !p.group_only).length
     const pages = Array.from({ length: Math.floor(onSale / 20) + 1 }, (_, i) => [String(i + 1), '20'])
     assert.ok(pages.length >= 2)
     assert.deepEqual((await app.fields('productList')).map((f) => [f.page, f.limit]), pages)
