@@ -27,7 +27,10 @@ app.mount('#app')
 // Enter and Space on the controls drawn with a role; not needed to draw the first screen
 void import('./platform/keyboard').then((m) => m.installKeyboardActivation())
 
-void startPages().then(() => launch())
+// The launch runs as soon as the root screen exists: the runtime version is stored and the stored
+// session is sent for checking before the first screen sends anything of its own.
+void launch()
+void startPages()
 
 // Tests and the stand-in's pages read the navigation log here.
 ;(globalThis as Record<string, unknown>).__velmora = { navigationLog }
