@@ -98,8 +98,8 @@ describe('balance bills', () => {
     const tenth = await top().locator('.bill__row').nth(9).getAttribute('data-id')
     // the amounts: "+0.00" green, a spending red
     assert.equal(await top().locator('.bill__row[data-id="208"] .bill__num').innerText(), '+0.00')
-    assert.equal(await top().locator('.bill__row[data-id="208"] .bill__num').evaluate((el) => getComputedStyle(el).color), 'rgb(22, 172, 87)')
-    assert.equal(await top().locator('.bill__row[data-id="211"] .bill__num').evaluate((el) => getComputedStyle(el).color), 'rgb(252, 65, 65)')
+    assert.equal(await top().locator('.bill__row[data-id="208"] .bill__num').evaluate((el) => getComputedStyle(el).color), 'rgb(18, 129, 63)')
+    assert.equal(await top().locator('.bill__row[data-id="211"] .bill__num').evaluate((el) => getComputedStyle(el).color), 'rgb(212, 42, 42)')
 
     await reachBottom()
     await top().locator('.bill__row').nth(12).waitFor()
