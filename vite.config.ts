@@ -32,6 +32,44 @@ function precompress() {
   }
 }
 
+// Screens that links from outside open first (a shared product): the page asks for their chunks
+// beside the entry, instead of after it, when its address names one of them.
+const LINKED_SCREENS = ['pages/product/product']
+function linkedScreenPreload() {
+  return {
+    name: 'linked-screen-preload',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Record<string, any> }) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files: Record<string, string[]> = {}
+        for (const route of LINKED_SCREENS) {
+          const id = fileURLToPath(new URL(`./src/${route}.vue`, import.meta.url))
+          const chunk = chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).includes(id))
+          if (!chunk) continue
+          const list = new Set<string>()
+          const walk = (c: any) => {
+            if (!c || c.isEntry || list.has(c.fileName)) return
+            list.add(c.fileName)
+            for (const css of c.viteMetadata?.importedCss ?? []) list.add(css)
+            for (const f of c.imports ?? []) walk(byFile.get(f))
+          }
+          walk(chunk)
+          files[route] = [...list]
+        }
+        const code =
+          `(function(m){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];(m[r]||[]).forEach(function(f){` +
+          `var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+        // right after the entry's own tag, so that the entry is asked for first
+        return html.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>${code}</script>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -45,6 +83,7 @@ export default defineConfig({
         return null
       },
     },
+    linkedScreenPreload(),
     precompress(),
   ],
   resolve: {

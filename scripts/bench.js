@@ -79,7 +79,11 @@ async function launchChrome() {
     async stop() {
       child.kill()
       await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)))
-      rmSync(profile, { recursive: true, force: true })
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+      } catch {
+        // Chromium's helpers may still hold the profile for a moment; it is only a temporary folder
+      }
     },
   }
 }
