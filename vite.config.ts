@@ -70,6 +70,26 @@ function linkedScreenPreload() {
   }
 }
 
+// The entry's style sheet is written into the page itself: one request fewer before the first paint,
+// and the entry's script gets the page's own connection.
+function inlineEntryStyle() {
+  return {
+    name: 'inline-entry-style',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Record<string, any> }) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (!asset || asset.type !== 'asset') return tag
+          const css = String(asset.source)
+          return css.includes('</style') ? tag : `<style>${css}</style>`
+        })
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -84,6 +104,7 @@ export default defineConfig({
       },
     },
     linkedScreenPreload(),
+    inlineEntryStyle(),
     precompress(),
   ],
   resolve: {
