@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto'
 import { apiError } from '../envelope.js'
 import { now } from '../seed.js'
+import { bookRecharge, creditRecharge } from './wallet.js'
 
 export const APP_RETURN_MESSAGE = 'velmora:app-return'
 
@@ -79,8 +80,8 @@ function balancePay(ctx, payType, data) {
   return { order_id: order.id }
 }
 
-function appPayConfig(payType, fields) {
-  const nonce = randomBytes(8).toString('hex')
+function appPayConfig(payType, fields, ref) {
+  const nonce = ref ?? randomBytes(8).toString('hex')
   if (payType === 1) {
     return {
       config: {
@@ -144,7 +145,9 @@ export const handlers = {
       }
       if (payType === 1 || payType === 2) {
         if (fields.trade_type !== 'app' || !fields.order_group) throw apiError(400, '支付参数错误')
-        return appPayConfig(payType, fields)
+        // a recharge is booked now and credited once the phone reports it paid
+        const ref = fields.order_group === 'recharge' ? bookRecharge(ctx.db, ctx.member, parseData(fields.data)) : undefined
+        return appPayConfig(payType, fields, ref)
       }
       throw apiError(400, '不支持的支付方式')
     },
@@ -186,7 +189,30 @@ export const handlers = {
   },
 }
 
+/** The reference of a recharge in what the phone was handed: WeChat's prepay id or Alipay's trade number. */
+function rechargeRef(provider, orderInfo) {
+  const text = String(orderInfo ?? '')
+  if (provider === 'wxpay') {
+    try {
+      return String(JSON.parse(text)?.prepayid ?? '').replace(/^wx/, '')
+    } catch {
+      return ''
+    }
+  }
+  const m = /"out_trade_no":"([^"]+)"/.exec(text)
+  return m ? m[1] : ''
+}
+
 export const pages = {
+  // The phone's WeChat Pay or Alipay reports a payment the member confirmed (the app's stand-in
+  // pay sheet posts here, as the provider would notify the shop server).
+  '/stand-in/app-pay': async ({ req, db }) => {
+    if (req.method !== 'POST') return pageShell('app-pay', '<p>app-pay</p>')
+    const body = await readJsonBody(req)
+    const paid = creditRecharge(db, rechargeRef(body.provider, body.orderInfo))
+    return pageShell('app-pay', paid ? '<p>paid</p>' : '<p>not paid</p>')
+  },
+
   // The provider's cashier page: the order's amount, pay or cancel.
   '/stand-in/cashier.html': ({ url, db }) => {
     const code = url.searchParams.get('code') ?? ''

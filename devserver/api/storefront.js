@@ -8,7 +8,8 @@
 //     point_exchange_type (1 money, 2 money and points, 3 money or points, 4 points only),
 //     point_exchange (points asked), intro (HTML), memberDiscount ([] or { discount }),
 //     base_attribute_format[] ({ base_spec_id, title, show_type, value[]: { id, title, data } }),
-//     ladderPreferential[] ({ quantity, type, price }), evaluateStat, comment_num }
+//     ladderPreferential[] ({ quantity, type, price }), evaluateStat, comment_num,
+//     group_only (1: listed only when its product group is asked for, as the points mall's own goods) }
 //   db.skus[]: { id, product_id, name (value titles joined by ","), data (value ids joined by "-" in
 //     the order of base_attribute_format; "" for a product without specifications), price,
 //     market_price, stock, picture, status (1 on sale) }
@@ -16,6 +17,7 @@
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
 import { seedPicture } from '../pictures.js'
+import { hostedPicture } from './_hostedPictures.js'
 
 /** A small seeded picture: its address on the image host (the file is put there at start and reset). */
 export function picture(label, hue) {
@@ -181,7 +183,7 @@ function buildProducts() {
         ],
       },
     ],
-    evaluateStat: { product_id: 1, good_num: 12, ordinary_num: 2, negative_num: 1, cover_num: 4, again_num: 1 },
+    evaluateStat: { product_id: 1, good_num: 12, ordinary_num: 2, negative_num: 1, cover_num: 4, again_num: 2 },
     comment_num: 15,
   })
   add(phone, (sku, values) => {
@@ -340,6 +342,27 @@ function buildProducts() {
       },
     )
   }
+  // 41..62: the points mall's own goods (points only), over its four points ranges
+  const POINTS = [60, 100, 1, 88, 101, 150, 300, 260, 301, 999, 5000, 2400, 5001, 8000, 12000, 6600, 45, 230, 3600, 9999, 75, 520]
+  POINTS.forEach((points, i) => {
+    const id = 41 + i
+    add(
+      product({
+        id,
+        sgid: 1200,
+        group_only: 1,
+        cate_id: 1010,
+        name: `积分好礼 ${i + 1}号`,
+        picture: picture('好礼', (id * 41) % 360),
+        price: '0.00',
+        market_price: money(points / 10),
+        point_exchange_type: 4,
+        point_exchange: points,
+        sort: 40 + i,
+        total_sales: (id * 17) % 90,
+      }),
+    )
+  })
   for (const p of products) {
     p.intro = INTRO(p.name)
     p.covers = [p.picture, picture('图2', 40), picture('图3', 80)]
@@ -362,6 +385,9 @@ function buildAdverts() {
       advert(3, '爆款直降', 3, '/pages/todayHot/list', 0),
       advert(4, '帮助中心', 4, 'https://example.com/help', 120),
       advert(5, '不可打开的链接', 3, 'javascript:alert(1)', 300),
+      advert(6, '消费专区', 3, '/pages/index/prefecture/prefecture', 40),
+      advert(7, '电商专区', 3, '/pages/electronic/electronic', 160),
+      advert(8, '商品自营区', 3, '/pages/index/selfSupport/selfSupport', 260),
     ],
     // the home icon row
     index_cate_top: [
@@ -378,11 +404,24 @@ function buildAdverts() {
     self_group: [advert(25, '自营专区', 3, '/pages/specialArea/specialArea?cate_id=3', 350)],
     // the category tab's banner
     cate_top: [advert(31, '分类精选', 2, '1', 180)],
+    // the local-store home: its header, two side-by-side pictures and a wide one
+    o2o_index: [advert(41, '发现好店', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 20)],
+    o2o_middle_left: [advert(42, '美食推荐', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 60)],
+    o2o_middle_right: [advert(43, '敬请期待', 3, '', 100)],
+    o2o_middle_bottom: [advert(44, '不可打开', 3, 'javascript:alert(1)', 140)],
   }
 }
 
+// Notices 4..12 fill more than one page of the notice list: 4 holds server markup that must not
+// run (a script, an onclick, a javascript: link) beside a picture of the image host (written as a
+// path: the notice handlers answer it as an address on the server's origin); 9 and 12 have no
+// cover; 11 has no publication time.
+const MORE_NOTICES = [
+  '系统维护通知', '新会员专享礼', '积分商城上新', '618大促预告', '物流时效说明', '售后政策调整', '客服时间调整', '商城规则更新', '隐私政策更新',
+]
+
 function buildNotices() {
-  return [1, 2, 3].map((id) => ({
+  const first = [1, 2, 3].map((id) => ({
     id,
     title: ['双十二活动预告', '春节发货安排', '会员积分规则更新'][id - 1],
     cover: id === 1 ? picture('公告', 15) : '',
@@ -390,6 +429,26 @@ function buildNotices() {
     created_at: ago(id * DAY),
     content: `<p>公告内容 ${id}</p>`,
   }))
+  const more = MORE_NOTICES.map((title, i) => {
+    const id = 4 + i
+    const notice = {
+      id,
+      title,
+      cover: id === 9 || id === 12 ? '' : hostedPicture(`notice/cover-${id}.svg`, '公告', (id * 37) % 360, 750, 420),
+      author_name: '商城运营',
+      created_at: ago(id * DAY),
+      content: `<p>${title}：详情请见下文。</p>`,
+    }
+    if (id === 11) delete notice.created_at
+    if (id === 4) {
+      notice.content =
+        `<p>系统将于本周日凌晨维护两小时。</p><p><img src="${hostedPicture('notice/body-4.svg', '维护', 200, 600, 300)}" alt=""></p>` +
+        `<p onclick="window.__velmoraXss=1">维护期间暂停下单。</p><p><a href="javascript:window.__velmoraXss=1">查看详情</a></p>` +
+        `<script>window.__velmoraXss=1</script>`
+    }
+    return notice
+  })
+  return [...first, ...more]
 }
 
 const BRANDS = ['维墨', '简衣', '果园', '乐拼', '悦家'].map((title, i) => ({ id: i + 1, title }))
@@ -439,8 +498,8 @@ export function skusOfProduct(db, productId) {
 }
 
 /** The row of a product list. */
-function row(p) {
-  const { intro: _i, base_attribute_format: _b, covers: _c, ...rest } = p
+export function row(p) {
+  const { intro: _i, base_attribute_format: _b, covers: _c, group_only: _g, ...rest } = p
   return rest
 }
 
@@ -458,7 +517,7 @@ const byNumber = (key, dir) => (a, b) => (Number(a[key]) - Number(b[key])) * (di
 
 /** The products of the list endpoint for its filters (also the points mall's, with `sgid`). */
 export function filterProducts(db, f) {
-  let list = (db.products ?? []).filter((p) => p.status === 1)
+  let list = (db.products ?? []).filter((p) => p.status === 1 && (!p.group_only || f.sgid))
   if (f.keyword) list = list.filter((p) => p.name.includes(String(f.keyword)))
   if (f.cate_id) {
     const wanted = new Set()

@@ -91,3 +91,10 @@ export { default as IconFeedback } from '~icons/ri/feedback-line'
 export { default as IconHistory } from '~icons/ri/footprint-line'
 export { default as IconApply } from '~icons/ri/file-user-line'
 export { default as IconO2oOrders } from '~icons/ri/store-3-line'
+
+// Search screen, points mall, review list
+export { default as IconFillIn } from '~icons/ri/arrow-left-up-line'
+
+// Local stores: store detail (permit, business licence)
+export { default as IconPermit } from '~icons/ri/file-shield-2-line'
+export { default as IconLicence } from '~icons/ri/profile-line'

@@ -94,3 +94,9 @@ export async function setClipboardData(text: string): Promise<void> {
     ta.remove()
   }
 }
+
+/** Drops the on-screen keyboard: the focused field lets go of the focus. */
+export function hideKeyboard(): void {
+  const el = globalThis.document?.activeElement as HTMLElement | null | undefined
+  if (el && typeof el.blur === 'function' && el !== globalThis.document?.body) el.blur()
+}

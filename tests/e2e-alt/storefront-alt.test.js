@@ -9,7 +9,7 @@ const app = useApp()
 
 /** The fields the client puts on every request. */
 const STAMP = ['platform_type', 'appId', 'version', 'time', 'nonceStr', 'uuid']
-const dataOf = (url) => JSON.parse(url.slice(url.indexOf('?data=') + '?data='.length))
+const dataOf = (url) => JSON.parse(decodeURIComponent(url.slice(url.indexOf('?data=') + '?data='.length)))
 /** Resolves once the category tab has asked for its banner, the last of its two requests. */
 const bannerAsked = () => app.until(async () => (await app.log('advApi')).some((e) => e.fields.location === 'cate_top'))
 

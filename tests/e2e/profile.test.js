@@ -11,7 +11,7 @@ const top = () => app.top()
 async function openSettings(opts = { signedIn: true }) {
   await app.open('#/pages/profile/profile', opts)
   await top().getByText('维小墨').waitFor()
-  await app.page.getByRole('button', { name: 'settings' }).click()
+  await app.page.getByLabel('设置', { exact: true }).click()
   await app.waitFor('pages/set/set')
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
 const redirectTo = vi.fn(async () => true)
@@ -100,10 +100,17 @@ describe('mini program launch', () => {
 })
 
 describe('WeChat Pay and Alipay on the phone', () => {
+  // the stand-in provider's report of a confirmed payment
+  const report = vi.fn(async () => new Response('paid'))
+  beforeEach(() => {
+    report.mockClear()
+    vi.stubGlobal('fetch', report)
+  })
+  afterEach(() => vi.unstubAllGlobals())
   const answer = async (paid: boolean) => {
     await vi.waitFor(() => expect(paymentSheetState.sheet).not.toBeNull())
     paymentSheetState.sheet?.answer(paid)
-    await new Promise((r) => setTimeout(r, 0))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   }
 
   it('hands the JSON text of the WeChat parameters to the phone and opens the route once paid', async () => {
@@ -115,6 +122,7 @@ describe('WeChat Pay and Alipay on the phone', () => {
     await answer(true)
     expect(overlayState.toast?.title).toBe('支付成功')
     expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/user/account/account' })
+    expect(report).toHaveBeenCalledWith('/stand-in/app-pay', expect.objectContaining({ body: JSON.stringify({ provider: 'wxpay', orderInfo: '{"prepayid":"p1"}' }) }))
   })
 
   it('a cancelled Alipay payment stays on the screen', async () => {
@@ -124,5 +132,6 @@ describe('WeChat Pay and Alipay on the phone', () => {
     await answer(false)
     expect(overlayState.toast?.title).toBe('支付已取消')
     expect(redirectTo).not.toHaveBeenCalled()
+    expect(report).not.toHaveBeenCalled()
   })
 })
