@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
@@ -70,8 +71,8 @@ function linkedScreenPreload() {
   }
 }
 
-// The entry's style sheet is written into the page itself: one request fewer before the first paint,
-// and the entry's script gets the page's own connection.
+// The entry's style sheet and the favicon are written into the page itself: fewer requests before
+// the first paint, and the entry's script gets the page's own connection.
 function inlineEntryStyle() {
   return {
     name: 'inline-entry-style',
@@ -79,6 +80,9 @@ function inlineEntryStyle() {
     transformIndexHtml: {
       order: 'post' as const,
       handler(html: string, ctx: { bundle?: Record<string, any> }) {
+        // the favicon too: the browser then asks for nothing but the entry before the first paint
+        const icon = `data:image/x-icon;base64,${readFileSync(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))).toString('base64')}`
+        html = html.replace(/(<link rel="icon"[^>]*href=")[^"]*favicon\.ico(")/, `$1${icon}$2`)
         return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (!asset || asset.type !== 'asset') return tag

@@ -15,7 +15,6 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { startStandIn } from '../devserver/main.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -249,10 +248,26 @@ if (!flag('--no-build')) {
   const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
-const standIn = await startStandIn({ port: 0 })
+
+/** The stand-in in a process of its own, so that Lighthouse's work never delays its answers. */
+async function startServer() {
+  const child = spawn(process.execPath, [join(root, 'devserver/main.js')], { cwd: root, env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] })
+  const url = await new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += d
+      const found = /running at (http:\/\/\S+\/)/.exec(out)
+      if (found) resolve(found[1])
+    })
+    child.once('exit', () => reject(new Error('bench: the stand-in did not start')))
+  })
+  return { url, stop: () => new Promise((r) => (child.exitCode !== null ? r() : (child.once('exit', r), child.kill()))) }
+}
+
+const server = await startServer()
 try {
-  if (!flag('--skip-lighthouse')) await lighthouseFigures(standIn.url)
-  if (!flag('--skip-paging')) await pagingFigures(standIn.url)
+  if (!flag('--skip-lighthouse')) await lighthouseFigures(server.url)
+  if (!flag('--skip-paging')) await pagingFigures(server.url)
 } finally {
-  await standIn.close()
+  await server.stop()
 }
