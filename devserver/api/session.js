@@ -96,6 +96,10 @@ export function seed() {
         account: undefined,
         created_at: ago(10 * DAY),
       }),
+      // the merchant applications' states (api/applications.js): rejected, under review, approved
+      member({ id: 2101, mobile: '13800002101', nickname: '钱驳回', realname: '钱驳回', promo_code: 'VM2101', merchant_id: '9101', is_merchant: '0', created_at: ago(60 * DAY) }),
+      member({ id: 2102, mobile: '13800002102', nickname: '孙审核', realname: '孙审核', promo_code: 'VM2102', merchant_id: 9102, is_merchant: '0', created_at: ago(40 * DAY) }),
+      member({ id: 2103, mobile: '13800002103', nickname: '周通过', realname: '周通过', promo_code: 'VM2103', merchant_id: '9103', is_merchant: 1, created_at: ago(90 * DAY) }),
     ],
     // sign-in passwords by member id, kept apart from the member records that the API answers with
     credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03' },
