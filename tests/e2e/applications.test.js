@@ -397,3 +397,70 @@ describe('sending and uploading under faults', () => {
     assert.match(await box.locator('img').getAttribute('src'), /^blob:/)
   })
 })
+
+describe('the introduction\'s tick', () => {
+  it('is preset for a merchant, whose button opens the form at once; unticked it toasts', async () => {
+    await openAs(2103, INTRO)
+    const intro = app.top()
+    const next = intro.getByRole('button', { name: '查看我的商户信息' })
+    await next.waitFor()
+    assert.equal(await intro.getByRole('checkbox').getAttribute('aria-checked'), 'true')
+    await intro.getByRole('checkbox').click()
+    await next.click()
+    assert.equal(await app.toast().innerText(), '请先阅读并同意《O2O商家入驻合作协议》')
+    await intro.getByRole('checkbox').click()
+    await next.click()
+    await app.waitFor(SETTLED)
+  })
+
+  it('keeps a tick given before the member record arrives, and is empty again after the form', async () => {
+    await app.control('fault', { name: 'memberInfo', kind: 'slow', ms: 1000 })
+    await app.open('#/' + INTRO, { signedIn: true, memberId: 2 })
+    await app.waitFor(INTRO)
+    const box = app.top().getByRole('checkbox')
+    await box.click()
+    await app.until(async () => (await app.log('memberInfo')).some((e) => e.answered))
+    await app.page.waitForTimeout(100)
+    assert.equal(await box.getAttribute('aria-checked'), 'true')
+    await app.top().getByRole('button', { name: '准备好了，进入下一步' }).click()
+    await app.waitFor(SETTLED)
+    await app.page.getByRole('button', { name: '返回' }).last().click()
+    await app.waitFor(INTRO)
+    assert.equal(await app.screen(INTRO).getByRole('checkbox').getAttribute('aria-checked'), 'false')
+  })
+})
+
+describe('certificates and open-shop form', () => {
+  it('moves the steps on, shares one licence type and opens a further screen on each 提交', async () => {
+    await app.open('#/pages/o2oIndex/certificate/certificate')
+    const CERT = 'pages/o2oIndex/certificate/certificate'
+    await app.waitFor(CERT)
+    const screen = app.top()
+    const active = () => screen.locator('[aria-current=step]').innerText()
+    assert.equal(await active(), '2\n资质证明')
+    for (const expected of ['3\n经营人', '1\n门店信息', '2\n资质证明']) {
+      await screen.locator('.my-steps').click()
+      assert.equal(await active(), expected)
+    }
+    await screen.getByRole('radiogroup', { name: '营业执照类型2' }).getByRole('radio', { name: '个体工商户' }).click()
+    assert.equal(await screen.getByRole('radiogroup', { name: '营业执照类型1' }).getByRole('radio', { name: '个体工商户' }).getAttribute('aria-checked'), 'true')
+    assert.equal(await screen.getByText('400-820-8820').count(), 1)
+    await screen.getByRole('button', { name: '提交' }).click()
+    await app.until(async () => (await app.page.locator(`.page[data-route="${CERT}"]`).count()) === 2)
+    // the page stack takes a repeated open of the same screen only after its double-tap guard
+    await app.page.waitForTimeout(650)
+    await app.top().getByRole('button', { name: '提交' }).click()
+    await app.until(async () => (await app.page.locator(`.page[data-route="${CERT}"]`).count()) === 3)
+    // a further screen starts on the second step with no licence type
+    assert.equal(await app.top().locator('[aria-current=step]').innerText(), '2\n资质证明')
+    assert.equal(await app.top().locator('[role=radio][aria-checked=true]').count(), 0)
+  })
+
+  it('the open-shop form shows four steps, the second active', async () => {
+    await app.open('#/pages/o2oIndex/openShopForm/openShopForm')
+    await app.waitFor('pages/o2oIndex/openShopForm/openShopForm')
+    assert.deepEqual(await app.top().locator('.my-steps__title').allInnerTexts(), ['事件一', '事件二', '事件三', '事件四'])
+    assert.equal(await app.top().locator('[aria-current=step]').innerText(), '2\n事件二')
+    assert.equal(await app.top().locator('.titlebar').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(7, 176, 145)')
+  })
+})
