@@ -77,7 +77,7 @@ export const CARD_TYPES = [
 
 export const SETTLED_STEPS = [{ title: '门店信息' }, { title: '资质证明' }, { title: '经营人' }]
 
-/** The three fields loaded whole that the screen shows masked, with their masks' lengths. */
+/** The fields whose loaded numbers the screen shows masked. */
 export const MASKED_FIELDS = ['idcard', 'certno', 'bank_no'] as const
 
 const STATE_TEXT: Record<string, string> = { 0: '已关闭', 1: '有效经营中', 2: '审核中', 3: '重新提交' }
