@@ -1,5 +1,4 @@
-// The phone's position (WGS-84), reverse geocoding of a point to a city, and the place picker.
-import { showActionSheet } from './interaction'
+// The phone's position (WGS-84) and reverse geocoding of a point to a city.
 
 export interface Located {
   latitude: number
@@ -57,31 +56,3 @@ export function useLocationProvider(p: LocationProvider): void {
 export const getLocation = (): Promise<Located> => provider.getLocation()
 export const reverseGeocode = (lng: number, lat: number, scope: string): Promise<Geocoded> =>
   provider.reverseGeocode(lng, lat, scope)
-
-/** A place the member chose on the place picker. */
-export interface ChosenLocation {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
-
-/**
- * The place picker. A browser has no map to pick on: the sheet offers the phone's located point.
- * Rejects with "chooseLocation:fail cancel" when the member closes the sheet, and with the location
- * error when the phone cannot be located.
- */
-export async function chooseLocation(): Promise<ChosenLocation> {
-  let here: Located
-  try {
-    here = await provider.getLocation()
-  } catch (err) {
-    throw new Error('chooseLocation:fail ' + (err instanceof Error ? err.message : String(err)), { cause: err })
-  }
-  try {
-    await showActionSheet({ itemList: [`当前位置（${here.longitude.toFixed(6)}, ${here.latitude.toFixed(6)}）`] })
-  } catch (err) {
-    throw new Error('chooseLocation:fail cancel', { cause: err })
-  }
-  return { name: '当前位置', address: '', latitude: here.latitude, longitude: here.longitude }
-}
