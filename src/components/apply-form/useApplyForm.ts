@@ -9,7 +9,7 @@ import graceChecker from '@/utils/graceChecker'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { onTopNow } from '@/utils/screenGuard'
-import { UPLOADING_TEXT } from '@/utils/imageUploads'
+const UPLOADING_TEXT = '图片上传中，请稍候'
 import { fieldsOf, type FormValue } from './applyForm'
 
 /** The pictures of one form still on their way; the upload boxes count themselves in. */
