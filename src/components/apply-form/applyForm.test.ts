@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { graceChecker } from '@/utils/graceChecker'
-import { $mApplyFormRule } from '@/config/applyFormRule'
+import { $mFormRule } from '@/config/formRule'
 import { fieldsOf, matchRow, rowsOf } from './applyForm'
 import { isLater, timeParts } from './timeField'
 import { newSettled, CARD_TYPES } from '@/pages/o2oIndex/settled/settledForm'
@@ -72,25 +72,25 @@ describe('the settle-in checks', () => {
     ['bank_name', '请输入银行名称'],
     ['bank_phone', '请输入银行预留手机号'],
   ])('a full form without %s says "%s"', (field, message) => {
-    expect(firstFailure({ ...fullSettled(), [field]: '' }, $mApplyFormRule.settledRule)).toBe(message)
+    expect(firstFailure({ ...fullSettled(), [field]: '' }, $mFormRule.settledRule)).toBe(message)
   })
 
   it.each([0, '0', '   ', null, undefined])('%j counts as empty', (value) => {
-    expect(firstFailure({ ...fullSettled(), classify_id: value }, $mApplyFormRule.settledRule)).toBe('请选择经营类目')
+    expect(firstFailure({ ...fullSettled(), classify_id: value }, $mFormRule.settledRule)).toBe('请选择经营类目')
   })
 
   it('two missing fields give the earlier one\'s message', () => {
-    expect(firstFailure({ ...fullSettled(), bank_phone: '', operator: '' }, $mApplyFormRule.settledRule)).toBe('请输入经营者姓名')
-    expect(firstFailure({ ...fullSettled(), certno: '', license: '' }, $mApplyFormRule.settledRule)).toBe('请上传营业执照')
+    expect(firstFailure({ ...fullSettled(), bank_phone: '', operator: '' }, $mFormRule.settledRule)).toBe('请输入经营者姓名')
+    expect(firstFailure({ ...fullSettled(), certno: '', license: '' }, $mFormRule.settledRule)).toBe('请上传营业执照')
   })
 
   it('leaves the give-back and the permit untested, and a blank inside a name passes', () => {
-    expect(firstFailure({ ...fullSettled(), tax_rate: '', license_other: '', title: '湘味 小馆' }, $mApplyFormRule.settledRule)).toBe('')
-    expect(firstFailure({ ...fullSettled(), tax_rate: 0 }, $mApplyFormRule.settledRule)).toBe('')
+    expect(firstFailure({ ...fullSettled(), tax_rate: '', license_other: '', title: '湘味 小馆' }, $mFormRule.settledRule)).toBe('')
+    expect(firstFailure({ ...fullSettled(), tax_rate: 0 }, $mFormRule.settledRule)).toBe('')
   })
 
   it('stops an empty form at the shop name', () => {
-    expect(firstFailure(newSettled(), $mApplyFormRule.settledRule)).toBe('请输入门店名称')
+    expect(firstFailure(newSettled(), $mFormRule.settledRule)).toBe('请输入门店名称')
   })
 })
 
@@ -123,8 +123,8 @@ describe('the service-centre and online-merchant completeness checks', () => {
   }
 
   it('passes a full form whose region ids are numbers', () => {
-    expect(firstFailure(level, $mApplyFormRule.levelApplyRule)).toBe('')
-    expect(firstFailure(online, $mApplyFormRule.enterOnlineRule)).toBe('')
+    expect(firstFailure(level, $mFormRule.levelApplyRule)).toBe('')
+    expect(firstFailure(online, $mFormRule.enterOnlineRule)).toBe('')
   })
 
   it.each([
@@ -132,11 +132,11 @@ describe('the service-centre and online-merchant completeness checks', () => {
     ['a blank name', { center_name: '  ' }],
     ['no region', { area_id: '' }],
   ])('stops a service-centre form with %s', (_case, change) => {
-    expect(firstFailure({ ...level, ...change }, $mApplyFormRule.levelApplyRule)).toBe('请填写完整表单后再提交!')
+    expect(firstFailure({ ...level, ...change }, $mFormRule.levelApplyRule)).toBe('请填写完整表单后再提交!')
   })
 
   it.each(['title', 'classify_id', 'merchant_type', 'contact_mobile', 'license_pic', 'business_time_end'])('stops an online-merchant form without %s', (field) => {
-    expect(firstFailure({ ...online, [field]: '' }, $mApplyFormRule.enterOnlineRule)).toBe('请填写完整表单后再提交!')
+    expect(firstFailure({ ...online, [field]: '' }, $mFormRule.enterOnlineRule)).toBe('请填写完整表单后再提交!')
   })
 })
 
