@@ -88,11 +88,13 @@ export async function setClipboardData(text: string): Promise<void> {
   ta.style.opacity = '0'
   d.body.appendChild(ta)
   ta.select()
+  let copied: boolean
   try {
-    d.execCommand('copy')
+    copied = d.execCommand('copy')
   } finally {
     ta.remove()
   }
+  if (!copied) throw new Error('setClipboardData:fail')
 }
 
 /** Drops the on-screen keyboard: the focused field lets go of the focus. */
