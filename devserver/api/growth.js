@@ -10,7 +10,7 @@ const MERCHANT_PAGE = 10
 const PROFILE_FIELDS = ['cover', 'web_logo', 'title', 'address_name', 'address_details', 'mobile', 'qq', 'web_qrcode']
 export const INVITE_PREFIX = '/register/h5/'
 
-const right = (title, url, hue) => ({ img_url: hostedPicture(`levels/${encodeURIComponent(title)}.svg`, title.slice(0, 2), hue, 96, 96), title, url })
+const right = (title, url, hue) => ({ img_url: hostedPicture(`levels/right-${hue}.svg`, title.slice(0, 2), hue, 96, 96), title, url })
 
 function levels() {
   return [
