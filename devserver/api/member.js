@@ -1,6 +1,7 @@
 // The member centre's reads: the member record, the unread-notice count, the bonus pools, the
-// footprints that the "我的" tab fetches, sign-out, and the configuration texts (agreements, pay switches).
+// footprints (by day and page, and their deletion), sign-out, and the configuration texts (agreements, pay switches).
 import { ago, DAY } from '../seed.js'
+import { deleteFootprint, footprintPage, seededFootprints } from './_footprints.js'
 
 export function seed() {
   return {
@@ -13,6 +14,7 @@ export function seed() {
         1: [
           { id: 11, product_id: 1, marketing_type: '', created_at: ago(DAY) },
           { id: 12, product_id: 2, marketing_type: 'discount', created_at: ago(2 * DAY) },
+          ...seededFootprints(),
         ],
       },
     },
@@ -42,11 +44,9 @@ export const handlers = {
 
   bonus: { auth: true, method: 'GET', handle: ({ db }) => ({ ...db.memberCentre.bonus }) },
 
-  footPrintList: {
-    auth: true,
-    method: 'GET',
-    handle: ({ member, db }) => db.memberCentre.footprints[member.id] ?? [],
-  },
+  footPrintList: { auth: true, method: 'GET', handle: footprintPage },
+
+  footPrintDel: { auth: true, method: 'DELETE', handle: deleteFootprint },
 
   // Ends the session of the token presented, if it is still live.
   logout: {

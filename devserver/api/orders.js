@@ -176,6 +176,13 @@ function seedOrders() {
       product_money: '0.00',
       product_original_money: '0.00',
     }),
+    // member 3: a completed order whose three lines all await evaluation
+    order(1018, 4, [line('phone', { sku_name: '星河银,256G' }), line('shirt', { num: 2 }), line('bedding')], [30 * DAY, 30 * DAY - 60, 30 * DAY - 60, 29 * DAY, 27 * DAY, 20 * DAY], {
+      member_id: 3,
+      company_name: '申通快递',
+      receiver_name: '林夕',
+      receiver_mobile: '13800000003',
+    }),
   ]
 }
 

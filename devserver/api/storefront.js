@@ -407,6 +407,11 @@ function buildAdverts() {
     self_group: [advert(25, '自营专区', 3, '/pages/specialArea/specialArea?cate_id=3', 350)],
     // the category tab's banner
     cate_top: [advert(31, '分类精选', 2, '1', 180)],
+    // the local-store home: its header, two side-by-side pictures and a wide one
+    o2o_index: [advert(41, '发现好店', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 20)],
+    o2o_middle_left: [advert(42, '美食推荐', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 60)],
+    o2o_middle_right: [advert(43, '敬请期待', 3, '', 100)],
+    o2o_middle_bottom: [advert(44, '不可打开', 3, 'javascript:alert(1)', 140)],
   }
 }
 

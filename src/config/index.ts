@@ -51,8 +51,8 @@ export const deployment = {
   registerAgreementUrl: readEnv('VITE_REGISTER_AGREEMENT_URL', `${registerWebUrl}/register.html`),
   /** the invitation page; the invitation link adds the sign-in route and the member's code */
   inviteUrl: readEnv('VITE_INVITE_URL', `${registerWebUrl}/register/h5/index.html`),
-  /** the map provider's route-planning page; the route map appends "?" and its query */
-  mapRouteUrl: readEnv('VITE_MAP_ROUTE_URL', '/map-route.html'),
+  /** the map provider's host (scheme and host, no path); '' is the app's own origin */
+  mapHostUrl: readEnv('VITE_MAP_HOST_URL', ''),
   /** the map provider's reverse geocoder */
   geocoderUrl: readEnv('VITE_GEOCODER_URL', '/geocoder'),
   /** the request-signing key (44 characters, Base64 form): digested with every request, never sent */

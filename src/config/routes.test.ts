@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { findRoute, routes, tabBar } from '@/config/routes'
 
 describe('route table', () => {
-  it('lists 100 screens, each once', () => {
-    expect(routes).toHaveLength(100)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(100)
+  it('lists 101 screens, each once', () => {
+    expect(routes).toHaveLength(101)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(101)
   })
 
   it('flags exactly the four tab screens, which the tab bar lists in the same order', () => {

@@ -93,6 +93,7 @@ export const routes: RouteEntry[] = [
   { path: 'pages/specialArea/specialArea', style: { pullDownRefresh: true } },
   { path: 'pages/product/list', style: { title: '商品列表 ', pullDownRefresh: true, customNav: true, onReachBottomDistance: 50 } },
   { path: 'pages/product/product', style: { title: '详情展示', transparentTitle: true, titleBarButtons: menuButton() } },
+  { path: 'pages/product/service/index', style: { title: '客服' } },
   { path: 'pages/order/order', style: { title: '我的订单', pullDownRefresh: true } },
   { path: 'pages/order/refund', style: { title: '订单售后', pullDownRefresh: true } },
   { path: 'pages/order/search', style: { title: '订单搜索 ', pullDownRefresh: true, customNav: true, onReachBottomDistance: 50 } },

@@ -95,6 +95,10 @@ export { default as IconO2oOrders } from '~icons/ri/store-3-line'
 // Search screen, points mall, review list
 export { default as IconFillIn } from '~icons/ri/arrow-left-up-line'
 
+// Local stores: store detail (permit, business licence)
+export { default as IconPermit } from '~icons/ri/file-shield-2-line'
+export { default as IconLicence } from '~icons/ri/profile-line'
+
 // Member page, levels, rights centre, team, invitation poster
 export { default as IconBook } from '~icons/ri/book-open-line'
 export { default as IconMedal } from '~icons/ri/medal-line'

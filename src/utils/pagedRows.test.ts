@@ -84,6 +84,45 @@ describe('paged rows', () => {
     expect(asked).toEqual([1, 2, 2])
     expect(p.rows.value).toHaveLength(20)
   })
+
+  it('keeps the rows on show through a refused reload, and replaces them when a reload answers', async () => {
+    let fail = false
+    let size = 10
+    const p = usePagedRows<{ id: number }>(() => (fail ? Promise.reject(new Error('refused')) : Promise.resolve(page(size))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.rows.value).toHaveLength(20)
+    fail = true
+    p.restart({ keep: true })
+    expect(p.rows.value).toHaveLength(20)
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.rows.value.length, p.page.value, p.loadingType.value]).toEqual([20, 2, 'more'])
+    fail = false
+    size = 4
+    p.restart({ keep: true })
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.rows.value.length, p.page.value, p.loadingType.value]).toEqual([4, 1, 'nomore'])
+  })
+
+  it('empties the rows at once otherwise, and asks for the first page again after a failure', async () => {
+    const asked: number[] = []
+    let fail = false
+    const p = usePagedRows<{ id: number }>((n) => (asked.push(n), fail ? Promise.reject(new Error('refused')) : Promise.resolve(page(10))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    fail = true
+    p.restart({ showLoading: true })
+    expect([p.rows.value.length, p.loading.value]).toEqual([0, true])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.loading.value).toBe(false)
+    fail = false
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([1, 1, 1])
+    expect(p.rows.value).toHaveLength(10)
+  })
 })
 
 describe('paged rows after a failed first page', () => {

@@ -1,6 +1,9 @@
-// Page-by-page rows of a member list (invoice titles, invoice history, addresses...): pages count
-// from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may follow, and a restart drops any answer to a
-// request sent before it, so rows are never doubled.
+// Page-by-page rows of a member list (invoice titles, invoice history, addresses, feedback...): pages
+// count from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may
+// follow, one next page is asked for at a time, and a restart drops any answer to a request sent
+// before it, so rows are never doubled. A restart empties the list at once, or, for a reload of the
+// same list (`keep`), leaves the rows on show until its first page replaces them: a refused reload
+// then keeps them.
 import { shallowRef } from 'vue'
 
 export const FULL_PAGE = 10
@@ -11,6 +14,13 @@ const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null &&
 
 export function loadingTypeFor(count: number, pageSize = FULL_PAGE): LoadingType {
   return count === pageSize ? 'more' : 'nomore'
+}
+
+export interface RestartOptions {
+  /** a reload of the same list: the rows stay on show until page 1 answers, and through a refusal */
+  keep?: boolean
+  /** turn the loading state on until the answer */
+  showLoading?: boolean
 }
 
 export interface PagedRowsOptions {
@@ -45,7 +55,8 @@ export function usePagedRows<T>(
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length, pageSize)
-        rows.value = [...rows.value, ...(list.filter(isRecord) as T[])]
+        const fresh = list.filter(isRecord) as T[]
+        rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
         settle()
       },
       () => {
@@ -61,13 +72,16 @@ export function usePagedRows<T>(
     onSettled?.()
   }
 
-  /** Page 1 again, the rows cleared. */
-  function restart(): void {
+  /** Page 1 again: the rows cleared, or with `keep` replaced when it answers. */
+  function restart({ keep = false, showLoading = false }: RestartOptions = {}): void {
     generation += 1
-    held = 0
-    page.value = 1
-    rows.value = []
-    loadingType.value = 'more'
+    if (!keep) {
+      held = 0
+      page.value = 1
+      rows.value = []
+      loadingType.value = 'more'
+    }
+    if (showLoading) loading.value = true
     fetch(1)
   }
 
