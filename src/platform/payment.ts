@@ -146,6 +146,9 @@ function openSheet(kind: Sheet['kind'], title: string, lines: string[], confirmT
 
 export type PayProvider = 'wxpay' | 'alipay'
 
+/** Where the stand-in provider reports a payment the member confirmed on the pay sheet. */
+const appPayUrl = readEnv('VITE_STAND_IN_APP_PAY_URL', '/stand-in/app-pay')
+
 /**
  * Hands the order information to the phone's payment facility. Resolves when the member has paid,
  * rejects when the member cancels or the facility fails.
@@ -155,6 +158,12 @@ export async function requestPayment(opts: { provider: PayProvider; orderInfo: s
   const title = opts.provider === 'wxpay' ? '微信支付' : '支付宝'
   const paid = await openSheet('pay', title, ['确认使用' + title + '付款？'], '确认支付', '取消')
   if (!paid) throw new Error('requestPayment:fail cancel')
+  // the provider tells the shop server before the phone reports success to the app
+  try {
+    await fetch(appPayUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(opts) })
+  } catch {
+    // the provider's notice is its own business: the member has paid all the same
+  }
 }
 
 /* ---------- the messenger: share service and mini program ---------- */

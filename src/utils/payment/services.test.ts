@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
 const redirectTo = vi.fn(async () => true)
@@ -37,11 +37,31 @@ describe('balance hand-offs', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
-  it('a store balance payment opens the store success screen by default', async () => {
+  it('a store balance payment opens the store success screen by default, with the order created', async () => {
     post.mockResolvedValue({ code: 200, data: { order_id: 4 } })
     await $mPaymentOto.balancePay({ merchant_id: 2, money: '10', password: '123456' })
     expect(post).toHaveBeenCalledWith(o2oApi.o2opay, { data: '{"pay_type":5,"merchant_id":2,"money":"10","password":"123456"}' })
-    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/o2oIndex/pay/success' })
+    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/o2oIndex/pay/success?order_id=4' })
+  })
+
+  it.each([
+    ['balancePay', 5, { order_id: 9 }, '/pages/o2oIndex/pay/success?order_id=9'],
+    ['walletPay', 7, {}, '/pages/o2oIndex/pay/success'],
+  ] as const)('store %s sends pay type %i and opens %s', async (op, type, data, route) => {
+    post.mockResolvedValue({ code: 200, data })
+    showLoading()
+    await $mPaymentOto[op]({ merchant_id: '2', money: 1, password: '123456' }, '/pages/o2oIndex/pay/success')
+    expect(JSON.parse(post.mock.calls[0][1].data).pay_type).toBe(type)
+    expect(redirectTo).toHaveBeenCalledWith({ route })
+    expect(overlayState.loading).toBeNull()
+  })
+
+  it('a refused store payment rejects, opens nothing and hides the loading', async () => {
+    post.mockRejectedValue(new Error('支付密码错误'))
+    showLoading()
+    await expect($mPaymentOto.walletPay({ merchant_id: '2', money: 1, password: '000000' })).rejects.toThrow()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(overlayState.loading).toBeNull()
   })
 })
 
@@ -100,10 +120,17 @@ describe('mini program launch', () => {
 })
 
 describe('WeChat Pay and Alipay on the phone', () => {
+  // the stand-in provider's report of a confirmed payment
+  const report = vi.fn(async () => new Response('paid'))
+  beforeEach(() => {
+    report.mockClear()
+    vi.stubGlobal('fetch', report)
+  })
+  afterEach(() => vi.unstubAllGlobals())
   const answer = async (paid: boolean) => {
     await vi.waitFor(() => expect(paymentSheetState.sheet).not.toBeNull())
     paymentSheetState.sheet?.answer(paid)
-    await new Promise((r) => setTimeout(r, 0))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   }
 
   it('hands the JSON text of the WeChat parameters to the phone and opens the route once paid', async () => {
@@ -115,6 +142,7 @@ describe('WeChat Pay and Alipay on the phone', () => {
     await answer(true)
     expect(overlayState.toast?.title).toBe('支付成功')
     expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/user/account/account' })
+    expect(report).toHaveBeenCalledWith('/stand-in/app-pay', expect.objectContaining({ body: JSON.stringify({ provider: 'wxpay', orderInfo: '{"prepayid":"p1"}' }) }))
   })
 
   it('a cancelled Alipay payment stays on the screen', async () => {
@@ -124,5 +152,6 @@ describe('WeChat Pay and Alipay on the phone', () => {
     await answer(false)
     expect(overlayState.toast?.title).toBe('支付已取消')
     expect(redirectTo).not.toHaveBeenCalled()
+    expect(report).not.toHaveBeenCalled()
   })
 })
