@@ -102,3 +102,4 @@ export { default as IconLicence } from '~icons/ri/profile-line'
 // Member page, levels, rights centre, team, invitation poster
 export { default as IconBook } from '~icons/ri/book-open-line'
 export { default as IconMedal } from '~icons/ri/medal-line'
+export { default as IconAward } from '~icons/ri/award-line'

@@ -88,13 +88,12 @@ export async function setClipboardData(text: string): Promise<void> {
   ta.style.opacity = '0'
   d.body.appendChild(ta)
   ta.select()
-  let copied: boolean
   try {
-    copied = d.execCommand('copy')
+    // a copy the browser refuses is a failure the caller tells the member about
+    if (!d.execCommand('copy')) throw new Error('setClipboardData:fail')
   } finally {
     ta.remove()
   }
-  if (!copied) throw new Error('setClipboardData:fail')
 }
 
 /** Drops the on-screen keyboard: the focused field lets go of the focus. */

@@ -180,10 +180,10 @@ describe('member levels and rights centre', () => {
     const levels = app.screen('pages/user/shopvip/vipmeal')
     await levels.getByText('累计消费满 1000 元成为银卡会员。').waitFor()
     await levels.getByRole('heading', { name: '我的特权' }).waitFor()
-    const shown = levels.locator('.kx-snap-track__slide[aria-current="true"]')
+    const shown = levels.locator('.kx-track__slide[aria-current="true"]')
     assert.match(await shown.innerText(), /银卡会员[\s\S]*可享受3个特权/)
 
-    const track = levels.locator('.kx-snap-track')
+    const track = levels.locator('.kx-track')
     const box = await track.boundingBox()
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await app.page.mouse.wheel(300, 0)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { levelIcon, ownLevelIndex, rightsHeading, signRow, startLevelIndex } from './memberRules'
+import { levelIcon, signRow } from './memberRules'
+import { ownLevelIndex, rightsHeading, startLevelIndex } from './levelRules'
 import { applyChoice, initialFilter, requestFields } from '@/pages/integralshop/pointsRules'
 
 describe('the member page', () => {

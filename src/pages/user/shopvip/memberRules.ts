@@ -1,5 +1,4 @@
-// Rules of the member page and its level cards: the daily sign-in row, the level icon and header,
-// and where the level cards start.
+// Rules of the member page: the daily sign-in row, the level icon and the header's look.
 
 export interface MemberLevelRecord {
   current_level?: unknown
@@ -37,30 +36,4 @@ export function levelIcon(level: unknown): 'plain' | 'highlight' | 'none' {
 /** The header's distinct look for a member above level 1. */
 export function isSeniorLevel(level: unknown): boolean {
   return Number(level) > 1
-}
-
-/**
- * The position of the member's own level among `count` level cards (level 1 the first), or -1 when
- * the stored level names no card (no stored member, a level of 0 or less, one beyond the list).
- */
-export function ownLevelIndex(level: unknown, count: number): number {
-  if (level === undefined || level === null || String(level).trim() === '') return -1
-  const n = Number(level)
-  if (!Number.isInteger(n) || n < 1 || n > count) return -1
-  return n - 1
-}
-
-/**
- * The card the levels open on: the member's own; for a stored level beyond the list the last card,
- * for any other level that names no card the first.
- */
-export function startLevelIndex(level: unknown, count: number): number {
-  const own = ownLevelIndex(level, count)
-  if (own >= 0) return own
-  return count > 0 && Number(level) > count ? count - 1 : 0
-}
-
-/** The rights heading: "我的特权" on the member's own card, else the level's name and "特权". */
-export function rightsHeading(name: unknown, index: number, own: number): string {
-  return index === own ? '我的特权' : String(name ?? '') + '特权'
 }

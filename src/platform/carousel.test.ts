@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offsetOf, slideAt } from './snap'
+import { offsetOf, slideAt } from './carousel'
 
 describe('the slide a snapping track stands on', () => {
   it.each([
