@@ -181,7 +181,7 @@ describe('sending an application', () => {
     ['a longitude out of range', { longitude: '200' }, '请输入经度'],
   ])('refuses a settle-in with %s', async (_case, change, message) => {
     expect(await post(P.enter, { ...settledForm(), ...change })).toMatchObject({ code: 422, message })
-    expect(memberRecord(2).merchant_id).toBe(0)
+    expect(memberRecord(2).merchant_id).toBe('0')
   })
 
   it('keeps a resubmitting member\'s merchant id', async () => {

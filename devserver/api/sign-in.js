@@ -145,7 +145,7 @@ export const handlers = {
         inviter = db.members.find((m) => m.promo_code === String(fields.promo_code))
         if (!inviter) throw apiError(422, '邀请码不存在')
       }
-      // the lowest id no member holds: seeded members of high ids leave the next registration's id as it was
+      // the lowest free id: members seeded far up for other screens leave the numbering of new ones alone
       const taken = new Set(db.members.map((m) => Number(m.id)))
       let id = 1
       while (taken.has(id)) id += 1
