@@ -18,9 +18,11 @@ export function member(overrides) {
     district: '',
     promo_code: '',
     pay_password: '',
-    merchant_id: 0,
+    // text: "0" until the member has a merchant application or store
+    merchant_id: '0',
     is_merchant: '0',
-    current_level: 'V0',
+    // the level number (1 the first); the team rows give level codes ("V0") instead
+    current_level: 1,
     level_name: '普通会员',
     level_state: 0,
     is_sign: 0,
@@ -49,7 +51,7 @@ export function seed() {
         district: '湖南省 长沙市 岳麓区',
         promo_code: 'VM0001',
         pay_password: '1',
-        current_level: 'V1',
+        current_level: 2,
         level_name: '银卡会员',
         cart_num: 2,
         order_synthesize_num: { 0: 1, 1: 2, 2: 1, 3: 0 },
@@ -71,6 +73,7 @@ export function seed() {
         birthday: '1995-11-02',
         district: '湖南省 株洲市 天元区',
         promo_code: 'VM0002',
+        current_level: 1,
         account: {
           user_money: '0.00',
           wallet_money: '0.00',
@@ -88,6 +91,9 @@ export function seed() {
         nickname: '',
         realname: '赵三',
         promo_code: 'VM0003',
+        // a merchant with a profile, at no level
+        merchant_id: '12',
+        current_level: 0,
         level_name: '',
         level_state: '1',
         memberCommissionLevel: { name: '推广员' },
@@ -96,9 +102,17 @@ export function seed() {
         account: undefined,
         created_at: ago(10 * DAY),
       }),
+      // the member page's other sign-in rows: signed in today, a level without sign-in points, no level record
+      member({ id: 181, mobile: '13800000181', nickname: '签到过', promo_code: 'VM0181', is_sign: 1 }),
+      member({ id: 182, mobile: '13800000182', nickname: '零积分', promo_code: 'VM0182', memberLevel: { refund_integral: 0 } }),
+      member({ id: 183, mobile: '13800000183', nickname: '无等级', promo_code: 'VM0183', memberLevel: undefined }),
+      // the merchant applications' states (api/applications.js): rejected, under review, approved
+      member({ id: 2101, mobile: '13800002101', nickname: '钱驳回', realname: '钱驳回', promo_code: 'VM2101', merchant_id: '9101', is_merchant: '0', created_at: ago(60 * DAY) }),
+      member({ id: 2102, mobile: '13800002102', nickname: '孙审核', realname: '孙审核', promo_code: 'VM2102', merchant_id: 9102, is_merchant: '0', created_at: ago(40 * DAY) }),
+      member({ id: 2103, mobile: '13800002103', nickname: '周通过', realname: '周通过', promo_code: 'VM2103', merchant_id: '9103', is_merchant: 1, created_at: ago(90 * DAY) }),
     ],
     // sign-in passwords by member id, kept apart from the member records that the API answers with
-    credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03' },
+    credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03', 181: 'velmora181', 182: 'velmora182', 183: 'velmora183' },
   }
 }
 

@@ -45,6 +45,8 @@ export interface SettingConfig {
   isOpenLiveStreaming: boolean
   /** the platform assumed when the browser's user agent names neither Android nor iOS */
   platform: string
+  /** the shop-opening screens' contact telephone number */
+  shopPhone: string
 }
 
 function readChoice<T extends string>(name: string, allowed: readonly T[], fallback: T): T {
@@ -78,6 +80,7 @@ export const $mSettingConfig: SettingConfig = {
   isCashWithdrawal: readSwitch('VITE_IS_CASH_WITHDRAWAL', true),
   isOpenLiveStreaming: readSwitch('VITE_IS_OPEN_LIVE_STREAMING', false),
   platform: readEnv('VITE_PLATFORM', 'android'),
+  shopPhone: readEnv('VITE_SHOP_PHONE', '400-820-8820'),
 }
 
 export default $mSettingConfig

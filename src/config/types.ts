@@ -101,7 +101,8 @@ export interface AmountRow {
 export interface FormRule {
   /** the field of the checked record */
   name: string
-  checkType: 'notnull' | 'phoneno' | 'string'
+  /** `notzero`: filled and not 0 (a number or its text) */
+  checkType: 'notnull' | 'notzero' | 'phoneno' | 'string'
   /** '' ; one length such as "4"; or a range of lengths such as "6,18" */
   checkRule: string
   errorMsg: string

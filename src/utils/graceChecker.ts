@@ -25,6 +25,9 @@ function passes(rule: FormRule, value: unknown): boolean {
     case 'notnull':
       // a field of blanks only counts as empty
       return text.trim() !== ''
+    case 'notzero':
+      // a field left at 0 counts as not chosen
+      return text.trim() !== '' && text.trim() !== '0'
     case 'phoneno':
       // a mainland mobile number: eleven digits, the first a 1
       return /^1\d{10}$/.test(text)

@@ -1,0 +1,65 @@
+// The online-merchant application: its form, merchant types and state line and button.
+
+export interface EnterOnlineForm {
+  [field: string]: string | number
+  state: string | number
+  state_name: string
+  remake: string
+  title: string
+  classify_id: string | number
+  merchant_type: string | number
+  province_id: string | number
+  city_id: string | number
+  area_id: string | number
+  business_time_start: string
+  business_time_end: string
+  contact_name: string
+  contact_mobile: string
+  license_pic: string
+  shop_pic: string
+}
+
+export function newEnterOnline(): EnterOnlineForm {
+  return {
+    state: '',
+    state_name: '',
+    remake: '',
+    title: '',
+    classify_id: '',
+    merchant_type: '',
+    province_id: '',
+    city_id: '',
+    area_id: '',
+    business_time_start: '',
+    business_time_end: '',
+    contact_name: '',
+    contact_mobile: '',
+    license_pic: '',
+    shop_pic: '',
+  }
+}
+
+export const MERCHANT_TYPES = [
+  { label: '个体工商户', value: 1 },
+  { label: '公司', value: 2 },
+]
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The state line's colour ('' for the default text colour) and the button ('' for none). */
+export function enterOnlineState(state: unknown): { color: string; button: string } {
+  switch (text(state)) {
+    case '':
+      return { color: '', button: '立即申请' }
+    case '-1':
+      return { color: '', button: '重新申请' }
+    case '0':
+      return { color: '#dd524d', button: '' }
+    case '1':
+      return { color: '#4cd964', button: '' }
+    case '2':
+      return { color: '#f0ad4e', button: '' }
+    default:
+      return { color: '', button: '' }
+  }
+}
