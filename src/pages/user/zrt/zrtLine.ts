@@ -50,7 +50,7 @@ export function startAtEnd(count: number): number {
 /** The first date in view after a drag of `dx` pixels (to the right shows earlier dates), in whole dates' steps of `step` pixels. */
 export function dragStart(start: number, dx: number, step: number, count: number): number {
   if (!(step > 0)) return start
-  const moved = start - dx / step
+  const moved = Math.round(start - dx / step)
   return Math.min(Math.max(0, moved), startAtEnd(count))
 }
 
@@ -65,4 +65,11 @@ export function tooltipLines(data: LineData, index: number): string[] {
   const date = data.categories[index]
   if (date === undefined) return []
   return LINE_SERIES.map((s, i) => `${date} ${s.name}:${String(data.series[i][index] ?? '')}`)
+}
+
+/** The date under a touch `left` pixels into a plot `width` wide whose view begins at `start`. */
+export function indexAt(start: number, left: number, width: number, count: number): number {
+  if (!(width > 0) || !count) return -1
+  const at = Math.round(start - 0.5 + (left / width) * IN_VIEW)
+  return Math.min(Math.max(0, at), count - 1)
 }
