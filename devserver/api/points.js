@@ -245,8 +245,11 @@ export const handlers = {
     handle({ db, member, fields }) {
       const limit = Number(fields.limit ?? 12)
       if (!Number.isInteger(limit) || limit < 1 || limit > 50) throw apiError(422, '参数错误')
-      const cursor = fields.time === undefined ? null : String(fields.time)
-      if (cursor !== null && !/^\d{4}-\d{2}-\d{2}$/.test(cursor)) throw apiError(422, '时间格式错误')
+      // the day cursor shares its name with the signature's clock: a day text is a cursor, the
+      // clock's seconds mean the newest days
+      const text = String(fields.time ?? '')
+      const cursor = /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null
+      if (cursor === null && !/^\d+$/.test(text)) throw apiError(422, '时间格式错误')
       const list = db.points.days
         .filter((d) => d.member_id === member.id && (cursor === null || d.time < cursor))
         .sort((a, b) => (a.time < b.time ? 1 : -1))
