@@ -4,10 +4,11 @@
 // number 0 and the text "0" stay), sorts the names in plain code-unit order,
 // joins `name=value` with "&" without any encoding (records and lists as JSON
 // text, numbers in their shortest decimal form) and digests that string
-// followed by the signing key with MD5. The signed string and "&sign=<digest>"
-// are appended to the address; for a few endpoints the address already carries
-// a parameter of its own (`?id=5`), and the signed string then follows it
-// after "&".
+// followed by the signing key with MD5. The same pairs and "&sign=<digest>"
+// are appended to the address, each name and value with "%", "#", "&", "="
+// and "+" escaped so that a standard query parser reads them back whole; for a
+// few endpoints the address already carries a parameter of its own (`?id=5`),
+// and the signed pairs then follow it after "&".
 import { createHash } from 'node:crypto'
 
 export const DEVELOPMENT_SIGN_KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
@@ -55,52 +56,31 @@ export function signFields(fields, key = signKey()) {
   return { signedString: text, sign: digest(text, key) }
 }
 
-/** Percent-decodes an address's query; a malformed escape yields null. */
-export function decodeQuery(raw) {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return null
-  }
-}
-
 /**
- * Splits a signed string into fields at "&" and the first "=". A segment without
- * "=" cannot start a field, so it is taken back into the value before it (a
- * value that held "&").
+ * Reads an address's query with the standard parser (URLSearchParams: pairs at "&", the name ends at
+ * the first "=", "+" reads as a space, escapes decoded). A leading own parameter (`id=5&...`) is
+ * taken off for the endpoints that carry one, and the last pair must be `sign`. Answers the pairs of
+ * the signed fields in the order they came, the own parameter and the digest sent, or a problem.
  */
-export function parseSignedString(text) {
-  const fields = {}
-  let last = null
-  for (const segment of text === '' ? [] : text.split('&')) {
-    const at = segment.indexOf('=')
-    if (at <= 0) {
-      if (last !== null) fields[last] += '&' + segment
-      continue
-    }
-    last = segment.slice(0, at)
-    fields[last] = segment.slice(at + 1)
-  }
-  return fields
-}
-
-/**
- * Takes a leading own parameter (`id=5&...`) off a decoded query. Only the
- * endpoints that carry one call this; the signed string itself always begins
- * with a name that sorts before theirs (`appId`), so the cut is unambiguous.
- */
-export function splitOwnQuery(query, ownParam) {
+export function readQuery(rawQuery, ownParam = null) {
+  const pairs = [...new URLSearchParams(rawQuery)]
   const pathQuery = {}
-  if (!ownParam) return { pathQuery, rest: query }
-  const prefix = ownParam + '='
-  if (!query.startsWith(prefix)) return { pathQuery, rest: query }
-  const end = query.indexOf('&')
-  if (end < 0) return { pathQuery: { [ownParam]: query.slice(prefix.length) }, rest: '' }
-  pathQuery[ownParam] = query.slice(prefix.length, end)
-  return { pathQuery, rest: query.slice(end + 1) }
+  if (ownParam && pairs.length && pairs[0][0] === ownParam) pathQuery[ownParam] = pairs.shift()[1]
+  const fields = {}
+  for (const [name, value] of pairs) if (name !== 'sign') fields[name] = value
+  const last = pairs.at(-1)
+  if (!last || last[0] !== 'sign' || !/^[0-9a-f]{32}$/.test(last[1])) {
+    return { pathQuery, fields, problem: 'the address does not end with &sign=<32 hex digits>' }
+  }
+  const signedPairs = pairs.slice(0, -1)
+  const names = signedPairs.map(([name]) => name)
+  if (new Set(names).size !== names.length || names.includes('sign')) {
+    return { pathQuery, fields, problem: 'a field is sent twice' }
+  }
+  // the digest covers the plain string: the fields as read, joined without any encoding
+  const signed = signedPairs.map(([name, value]) => `${name}=${value}`).join('&')
+  return { pathQuery, fields, signed, sign: last[1] }
 }
-
-const SIGN_TAIL = /^([\s\S]*)&sign=([0-9a-f]{32})$/
 
 function requiredProblem(fields) {
   if (fields.platform_type !== 'app') return 'platform_type is not "app"'
@@ -111,29 +91,14 @@ function requiredProblem(fields) {
   return null
 }
 
-function splitAddressQuery(rawQuery, ownParam) {
-  const decoded = decodeQuery(rawQuery)
-  if (decoded === null) return { problem: 'malformed percent-escape in the address' }
-  const { pathQuery, rest } = splitOwnQuery(decoded, ownParam)
-  const tail = SIGN_TAIL.exec(rest)
-  if (!tail) return { pathQuery, problem: 'the address does not end with &sign=<32 hex digits>' }
-  return { pathQuery, signed: tail[1], sign: tail[2] }
-}
-
 /**
  * Checks a request whose signed fields travel in the address only (reads).
  * Answers { ok, problem, fields, pathQuery }; `fields` excludes `sign`.
  */
 export function checkQuery(rawQuery, { ownParam = null, key = signKey() } = {}) {
-  const address = splitAddressQuery(rawQuery, ownParam)
-  const pathQuery = address.pathQuery ?? {}
-  if (address.problem) {
-    const decoded = decodeQuery(rawQuery)
-    const fields = decoded === null ? {} : parseSignedString(splitOwnQuery(decoded, ownParam).rest)
-    delete fields.sign
-    return { ok: false, problem: address.problem, fields, pathQuery }
-  }
-  const fields = parseSignedString(address.signed)
+  const address = readQuery(rawQuery, ownParam)
+  const { fields, pathQuery } = address
+  if (address.problem) return { ok: false, problem: address.problem, fields, pathQuery }
   if (digest(address.signed, key) !== address.sign) {
     return { ok: false, problem: 'digest mismatch', fields, pathQuery }
   }
@@ -147,15 +112,14 @@ export function checkQuery(rawQuery, { ownParam = null, key = signKey() } = {}) 
  * must carry exactly that signed string and digest.
  */
 export function checkBody(body, rawQuery, { ownParam = null, key = signKey() } = {}) {
+  const address = readQuery(rawQuery, ownParam)
+  const pathQuery = address.pathQuery
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    const address = splitAddressQuery(rawQuery, ownParam)
-    return { ok: false, problem: 'the body is not a JSON record', fields: {}, pathQuery: address.pathQuery ?? {} }
+    return { ok: false, problem: 'the body is not a JSON record', fields: {}, pathQuery }
   }
   const fields = { ...body }
   const sent = fields.sign
   delete fields.sign
-  const address = splitAddressQuery(rawQuery, ownParam)
-  const pathQuery = address.pathQuery ?? {}
   const expected = signFields(fields, key)
   let problem
   if (typeof sent !== 'string' || sent !== expected.sign) problem = 'digest mismatch'

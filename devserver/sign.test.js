@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { checkBody, checkQuery, signFields } from './sign.js'
+import { checkBody, checkQuery, isEmptyValue, signFields, valueText } from './sign.js'
 
 const vectors = JSON.parse(readFileSync(new URL('../tests/vectors/signing.json', import.meta.url), 'utf8'))
 
@@ -11,9 +11,16 @@ function sentQuery(query) {
   return new URL(`http://shop.test/api/x?${query}`).search.slice(1)
 }
 
+// Each name and value as the client writes it into the address.
+const escaped = (text) => text.replace(/[%#&=+]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+
 function addressOf(fields, ownQuery = '') {
-  const { signedString, sign } = signFields(fields)
-  return sentQuery(`${ownQuery}${signedString}&sign=${sign}`)
+  const { sign } = signFields(fields)
+  const query = Object.keys(fields)
+    .filter((n) => !isEmptyValue(fields[n]))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((n) => `${escaped(n)}=${escaped(valueText(fields[n]))}`)
+  return sentQuery(`${ownQuery}${[...query, `sign=${sign}`].join('&')}`)
 }
 
 const base = { appId: 'porticos', platform_type: 'app', version: '1.0.6', time: 1700000000, nonceStr: 12345678 }
@@ -21,8 +28,10 @@ const base = { appId: 'porticos', platform_type: 'app', version: '1.0.6', time: 
 describe('signing vectors', () => {
   it.each(vectors.map((v) => [v.name, v]))('%s', (_name, v) => {
     expect(signFields(v.fields)).toEqual({ signedString: v.signedString, sign: v.sign })
-    expect(checkQuery(sentQuery(`${v.signedString}&sign=${v.sign}`)).ok).toBe(true)
-    expect(checkBody({ ...v.fields, sign: v.sign }, sentQuery(`${v.signedString}&sign=${v.sign}`)).ok).toBe(true)
+    const read = checkQuery(sentQuery(v.address))
+    expect(read.ok).toBe(true)
+    expect(Object.entries(read.fields).map(([k, x]) => `${k}=${x}`).join('&')).toBe(v.signedString)
+    expect(checkBody({ ...v.fields, sign: v.sign }, sentQuery(v.address)).ok).toBe(true)
   })
 })
 
@@ -45,6 +54,17 @@ describe('checkQuery', () => {
     const fields = { ...base }
     delete fields[name]
     expect(checkQuery(addressOf(fields)).ok).toBe(false)
+  })
+
+  it.each([
+    ['"+" read as a space', (q) => q.replace('keyword=T%E6%81%A4%2B', 'keyword=T%E6%81%A4+')],
+    ['an unescaped "&" cutting a value', (q) => q.replace('%26', '&')],
+    ['a field sent twice', (q) => q.replace('&sign=', '&page=2&sign=')],
+  ])('reads its query as a standard parser does: rejects %s', (_name, spoil) => {
+    const query = addressOf({ ...base, keyword: 'T恤+袜&鞋', page: 2 })
+    expect(checkQuery(query)).toMatchObject({ ok: true, fields: { keyword: 'T恤+袜&鞋' } })
+    expect(spoil(query)).not.toBe(query)
+    expect(checkQuery(spoil(query)).ok).toBe(false)
   })
 
   it('accepts the own-query form and hands the parameter over apart', () => {

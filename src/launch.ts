@@ -1,4 +1,4 @@
-// What the app does once per start, after the root screen exists.
+// What the app does once per start, as soon as the root screen exists (before the first screen loads).
 import store from '@/store'
 import http from '@/utils/request'
 import { signInApi } from '@/api/signInApi'

@@ -25,7 +25,10 @@ installMixin(app)
 app.use(store)
 app.mount('#app')
 
-void startPages().then(() => launch())
+// The launch runs as soon as the root screen exists: the runtime version is stored and the stored
+// session is sent for checking before the first screen sends anything of its own.
+void launch()
+void startPages()
 
 // Tests and the stand-in's pages read the navigation log here.
 ;(globalThis as Record<string, unknown>).__velmora = { navigationLog }

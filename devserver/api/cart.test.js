@@ -41,9 +41,13 @@ describe('stand-in cart', () => {
   it('the product list pages by 10 unless a limit is sent, and filters by a category subtree', () => {
     const db = fresh()
     const list = (fields) => store.productList.handle({ db, fields })
+    // the pages of every product on sale, however many the seed holds
+    const onSale = db.products.filter((p) => p.status === 1 && !p.group_only).length
+    expect(onSale).toBeGreaterThan(20)
     expect(list({ page: '1' })).toHaveLength(10)
-    expect(list({ page: '2', limit: '20' })).toHaveLength(19)
+    expect(list({ page: '2', limit: '20' })).toHaveLength(Math.min(20, onSale - 20))
     expect(list({ cate_id: '3' }).every((p) => [1006, 1007, 1008, 1009].includes(p.cate_id))).toBe(true)
-    expect(list({ page: '5' })).toHaveLength(0)
+    expect(list({ page: String(Math.ceil(onSale / 10)) }).length).toBe(onSale - 10 * (Math.ceil(onSale / 10) - 1))
+    expect(list({ page: String(Math.ceil(onSale / 10) + 1) })).toHaveLength(0)
   })
 })

@@ -1,8 +1,13 @@
 // Local stores: the store categories, the store list (by category, label, name, distance and a
 // city's surroundings, in four orders), one store's detail, the city list, and the map provider's
 // route-planning page. Store photos, licences and category icons are files on the image host.
+// Paying at a store: each store's pay switches, the payment that books an O2O order (charged to a
+// balance at once, or left for WeChat or Alipay to pay), one O2O order and the member's paid ones.
 import { apiError } from '../envelope.js'
+import { ago, DAY, now } from '../seed.js'
 import { hostedPicture, putHostedPictures } from './_hostedPictures.js'
+import { pageOf } from './_memberRows.js'
+import { chargeBalance } from './pay.js'
 
 export const STORE_PAGE = 10
 /** stores farther than this from the chosen city's point are not listed for it */
@@ -131,6 +136,57 @@ const CITIES = [
   ['儋州市', '', 19.521, 109.581],
 ].map(([title, py, lat, lng]) => ({ title, py, lat: String(lat), lng: String(lng) }))
 
+const ALL_ON = { order_wechat_pay: 1, order_ali_pay: 1, order_balance_pay: 1, order_wallet_pay: 1 }
+
+/** Pay switches by store id; a store not listed takes all four. */
+const PAY_SWITCHES = {
+  301: { ...ALL_ON },
+  // the balances only
+  302: { order_wechat_pay: 0, order_ali_pay: 0, order_balance_pay: 1, order_wallet_pay: 1 },
+  // none at all
+  303: { order_wechat_pay: 0, order_ali_pay: 0, order_balance_pay: 0, order_wallet_pay: 0 },
+  // WeChat switched on as the text "1", which the app does not take for on
+  304: { order_wechat_pay: '1', order_ali_pay: 1, order_balance_pay: 0, order_wallet_pay: 0 },
+}
+
+/** Shop points a payment earns: one a whole yuan. */
+const pointsFor = (money) => Math.floor(Number(money))
+
+// member 1's paid O2O orders: [store id, amount, method, days ago]; 999 is a store since closed
+const PAID_O2O = [
+  [301, '58.00', '现金余额支付', 1],
+  [302, '36.50', '微信支付', 2],
+  [305, '120.00', '支付宝支付', 3],
+  [999, '88.00', '现金余额支付', 4],
+  [306, '45.00', '收益余额支付', 5],
+  [301, '0.80', '现金余额支付', 6],
+  [307, '199.00', '微信支付', 7],
+  [308, '66.60', '支付宝支付', 8],
+  [309, '25.00', '现金余额支付', 9],
+  [310, '300.00', '收益余额支付', 10],
+  [311, '18.00', '微信支付', 11],
+  [312, '72.30', '现金余额支付', 12],
+]
+
+function seedO2oOrders() {
+  return PAID_O2O.map(([merchant_id, money, method, days], i) => {
+    const id = 5001 + i
+    return {
+      id,
+      member_id: 1,
+      merchant_id,
+      order_sn: `O2O${20260000 + id}`,
+      pay_money: money,
+      order_status: 1,
+      created_at: ago(days * DAY),
+      pay_time: ago(days * DAY - 30),
+      payment_explain: method,
+      payment_type_name: method,
+      give_point: pointsFor(money),
+    }
+  })
+}
+
 export function seed() {
   const stores = buildStores()
   return {
@@ -141,6 +197,8 @@ export function seed() {
       { id: 2, merchant_id: 301, name: '小炒黄牛肉', sketch: '现炒', price: '58.00', sales: 210 },
     ],
     cities: CITIES.map((c) => ({ ...c })),
+    o2oPaySwitches: Object.fromEntries(Object.entries(PAY_SWITCHES).map(([id, sw]) => [id, { ...sw }])),
+    o2oOrders: seedO2oOrders(),
   }
 }
 
@@ -217,6 +275,103 @@ function positivePage(v) {
   return n
 }
 
+/* ---------- paying at a store ---------- */
+
+const PAY_METHODS = {
+  1: { switch: 'order_wechat_pay', explain: '微信支付' },
+  2: { switch: 'order_ali_pay', explain: '支付宝支付' },
+  5: { switch: 'order_balance_pay', explain: '现金余额支付', balance: 'user_money' },
+  7: { switch: 'order_wallet_pay', explain: '收益余额支付', balance: 'wallet_money' },
+}
+const UNPAID = new Set([0, 202])
+
+function storeOf(db, id) {
+  const key = text(id)
+  const store = key && (db.o2oStores ?? []).find((s) => String(s.merchant_id) === key)
+  if (!store) throw apiError(422, '商家不存在')
+  return store
+}
+
+const switchesOf = (db, store) => db.o2oPaySwitches?.[store.merchant_id] ?? ALL_ON
+
+/** An amount in yuan above 0 with at most two decimals (as a number or its text), else a refusal. */
+export function storePayMoney(value) {
+  const t = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t) || !(Number(t) > 0)) throw apiError(422, '消费金额须大于0且最多两位小数')
+  return Number(t)
+}
+
+function storePayData(textValue) {
+  try {
+    const value = JSON.parse(String(textValue ?? ''))
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value
+  } catch {
+    // refused below
+  }
+  throw apiError(400, '支付参数错误')
+}
+
+/** Books a payment at a store: charged to a balance at once, or left unpaid for WeChat or Alipay. */
+export function o2oPay({ db, member, fields }) {
+  const data = storePayData(fields.data)
+  const method = PAY_METHODS[Number(data.pay_type)]
+  if (!method || !Number.isInteger(data.pay_type)) throw apiError(400, '不支持的支付方式')
+  const store = storeOf(db, data.merchant_id)
+  // the server reads its own switch loosely: the text "1" is on as well
+  if (Number(switchesOf(db, store)[method.switch]) !== 1) throw apiError(422, '该商家未开通此支付方式')
+  const money = storePayMoney(data.money)
+  if (method.balance) chargeBalance(db, member, method.balance, money, data.password)
+  const orders = (db.o2oOrders ??= [])
+  const id = orders.reduce((m, o) => Math.max(m, Number(o.id) || 0), 5000) + 1
+  const paid = Boolean(method.balance)
+  const order = {
+    id,
+    member_id: member.id,
+    merchant_id: store.merchant_id,
+    order_sn: `O2O${20260000 + id}`,
+    pay_money: money.toFixed(2),
+    order_status: paid ? 1 : 0,
+    created_at: String(now()),
+    pay_time: paid ? String(now()) : 0,
+    payment_explain: paid ? method.explain : '',
+    payment_type_name: paid ? method.explain : '',
+    give_point: pointsFor(money),
+  }
+  orders.push(order)
+  return { order_id: order.id, order_sn: order.order_sn, pay_money: order.pay_money, order_classify: 'o2o' }
+}
+
+/** One of the member's O2O orders as the order view answers it (`classify` "o2o"). */
+export function o2oOrderView({ db, member, fields }) {
+  const id = text(fields.id)
+  const order = id && (db.o2oOrders ?? []).find((o) => String(o.id) === id && String(o.member_id) === String(member.id))
+  if (!order) throw apiError(422, '订单不存在')
+  return { ...order }
+}
+
+const newestFirst = (a, b) => Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id)
+
+/** The member's paid O2O orders, newest first, 10 a page; `merchant` only while the store exists. */
+function merchantOrders({ db, member, fields }) {
+  positivePage(fields.page)
+  const mine = (db.o2oOrders ?? []).filter(
+    (o) => String(o.member_id) === String(member.id) && !UNPAID.has(Number.parseInt(String(o.order_status), 10)),
+  )
+  return pageOf([...mine].sort(newestFirst), fields).map((o) => {
+    const store = (db.o2oStores ?? []).find((s) => s.merchant_id === o.merchant_id)
+    const row = {
+      id: o.id,
+      order_sn: o.order_sn,
+      created_at: o.created_at,
+      pay_money: o.pay_money,
+      payment_type_name: o.payment_type_name,
+      give_point: o.give_point,
+    }
+    if (store) row.merchant = { merchant_id: store.merchant_id, title: store.title }
+    return row
+  })
+}
+
 const DETAIL_FIELDS = [
   'merchant_id', 'title', 'facade_img', 'address_name', 'address_details', 'business_time_start', 'business_time_end',
   'mobile', 'license', 'license_other', 'latitude', 'longitude',
@@ -253,6 +408,16 @@ export const handlers = {
   },
 
   cityApi: { method: 'GET', handle: ({ db }) => (db.cities ?? []).map((c) => ({ ...c })) },
+
+  getO2oPayTypeList: {
+    auth: true,
+    method: 'GET',
+    handle: ({ db, fields }) => ({ ...switchesOf(db, storeOf(db, fields.merch_id)) }),
+  },
+
+  o2opay: { auth: true, method: 'POST', handle: o2oPay },
+
+  merchantOrder: { auth: true, method: 'GET', handle: merchantOrders },
 }
 
 const escapeHtml = (s) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

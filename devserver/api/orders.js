@@ -7,6 +7,7 @@
 // never runs out during a test unless a test writes a fixed time.
 import { apiError } from '../envelope.js'
 import { ago, DAY, now } from '../seed.js'
+import { o2oOrderView } from './o2o.js'
 
 const PAGE_SIZE = 10
 const HOUR = 3600
@@ -304,6 +305,8 @@ export const handlers = {
     auth: true,
     method: 'GET',
     handle(ctx) {
+      // O2O orders (payments at a store) are kept apart and read only when asked for by kind
+      if (ctx.fields.classify === 'o2o') return o2oOrderView(ctx)
       const o = find(ctx, ctx.fields.id)
       if (String(ctx.fields.simplify) === '1') {
         const { product: _lines, marketingDetail: _marketing, ...simple } = o

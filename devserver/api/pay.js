@@ -1,6 +1,7 @@
 // Payments: orders charged to a balance after the pay password, WeChat Pay and Alipay parameters for
 // the phone, the Alipay cashier page (with the page the member pays or cancels on), the stand-in
-// WeChat mini program's completion, and setting or changing the pay password.
+// WeChat mini program's completion, and setting or changing the pay password. The cashier and the
+// mini program pay an O2O order (told by `classify` or `order_classify` "o2o") as they pay a shop order.
 //
 // Pay passwords are kept apart from the member records (`db.payPasswords`, by member id); a member
 // record's `pay_password` only tells whether one is set. `db.cashier` holds the provider's answer
@@ -35,12 +36,18 @@ function parseData(text) {
   }
 }
 
-function memberOrder(db, member, id) {
-  return (db.orders ?? []).find((o) => String(o.id) === String(id) && (o.member_id === undefined || String(o.member_id) === String(member.id)))
+/** Whether a cashier or mini-program payment is for an O2O order (a payment at a store). */
+const isO2o = (fields) => fields?.classify === 'o2o' || fields?.order_classify === 'o2o'
+
+/** The list an order of that kind lives in: the O2O orders apart from the shop's. */
+const ordersOf = (db, o2o) => (o2o ? (db.o2oOrders ??= []) : (db.orders ??= []))
+
+function memberOrder(db, member, id, o2o = false) {
+  return ordersOf(db, o2o).find((o) => String(o.id) === String(id) && (o.member_id === undefined || String(o.member_id) === String(member.id)))
 }
 
-function payableOrder(db, member, id) {
-  const order = memberOrder(db, member, id)
+function payableOrder(db, member, id, o2o = false) {
+  const order = memberOrder(db, member, id, o2o)
   if (!order) throw apiError(400, '订单不存在')
   if (!UNPAID.has(Number.parseInt(String(order.order_status), 10))) throw apiError(400, '订单已支付或已关闭')
   return order
@@ -51,6 +58,8 @@ export function markPaid(order, explain) {
   order.order_status = 1
   order.pay_time = String(now())
   order.payment_explain = explain
+  // an O2O order also names its method for the member's O2O order list
+  if (Object.hasOwn(order, 'payment_type_name')) order.payment_type_name = explain
   for (const line of order.product ?? []) line.order_status = '1'
 }
 
@@ -64,18 +73,26 @@ function takeSmsCode(db, mobile, code) {
 
 const cents = (v) => Math.round(Number(v) * 100)
 
+/**
+ * Charges `due` (yuan) to one of the member's balances after checking the pay password; refuses
+ * without a pay password, with a wrong one or when the balance falls short (compared in cents).
+ */
+export function chargeBalance(db, member, field, due, password) {
+  const stored = (db.payPasswords ?? {})[member.id]
+  if (!member.pay_password || !stored) throw apiError(400, '请先设置支付密码')
+  if (String(password ?? '') !== stored) throw apiError(400, '支付密码错误')
+  const account = (member.account ??= {})
+  const have = cents(account[field] ?? 0)
+  const owed = cents(due ?? 0)
+  if (have < owed) throw apiError(400, '余额不足')
+  account[field] = ((have - owed) / 100).toFixed(2)
+}
+
 function balancePay(ctx, payType, data) {
   const { db, member } = ctx
   const { field, explain } = BALANCES[payType]
   const order = payableOrder(db, member, data.order_id)
-  const stored = (db.payPasswords ?? {})[member.id]
-  if (!member.pay_password || !stored) throw apiError(400, '请先设置支付密码')
-  if (String(data.password ?? '') !== stored) throw apiError(400, '支付密码错误')
-  const account = (member.account ??= {})
-  const have = cents(account[field] ?? 0)
-  const due = cents(order.pay_money ?? 0)
-  if (have < due) throw apiError(400, '余额不足')
-  account[field] = ((have - due) / 100).toFixed(2)
+  chargeBalance(db, member, field, order.pay_money, data.password)
   markPaid(order, explain)
   return { order_id: order.id }
 }
@@ -162,9 +179,10 @@ export const handlers = {
       if (cashier.retCode !== '000000') {
         return { lakala: { retCode: String(cashier.retCode), retMsg: cashier.retMsg || '收银台暂不可用', respData: {} } }
       }
-      const order = payableOrder(db, member, fields.order_id)
+      const o2o = isO2o(fields)
+      const order = payableOrder(db, member, fields.order_id, o2o)
       const code = randomBytes(12).toString('hex')
-      ;(cashier.sessions ??= {})[code] = { orderId: order.id, memberId: member.id }
+      ;(cashier.sessions ??= {})[code] = { orderId: order.id, memberId: member.id, o2o }
       // one parameter only: the address travels unencoded in front of "&route="
       return { lakala: { retCode: '000000', retMsg: '成功', respData: { code: `${origin}/stand-in/cashier.html?code=${code}` } } }
     },
@@ -217,7 +235,7 @@ export const pages = {
   '/stand-in/cashier.html': ({ url, db }) => {
     const code = url.searchParams.get('code') ?? ''
     const session = db.cashier?.sessions?.[code]
-    const order = session && (db.orders ?? []).find((o) => String(o.id) === String(session.orderId))
+    const order = session && ordersOf(db, session.o2o).find((o) => String(o.id) === String(session.orderId))
     if (!order) return pageShell('收银台', '<h1>收银台</h1><p>支付链接已失效</p>', returnScript)
     const form = (result, label, cls) =>
       `<form method="get" action="/stand-in/cashier-done.html"><input type="hidden" name="code" value="${escapeHtml(code)}"><input type="hidden" name="result" value="${result}"><button class="${cls}" type="submit">${label}</button></form>`
@@ -235,7 +253,7 @@ export const pages = {
     let text = '支付链接已失效'
     if (session) {
       delete sessions[code]
-      const order = (db.orders ?? []).find((o) => String(o.id) === String(session.orderId))
+      const order = ordersOf(db, session.o2o).find((o) => String(o.id) === String(session.orderId))
       if (url.searchParams.get('result') === 'paid' && order && UNPAID.has(Number.parseInt(String(order.order_status), 10))) {
         markPaid(order, '支付宝支付')
         text = '付款成功，正在返回商城'
@@ -257,7 +275,7 @@ export const pages = {
     } catch {
       // not a pay information
     }
-    const order = memberId === null ? null : (db.orders ?? []).find((o) => String(o.id) === String(info.order_id) && String(o.member_id ?? memberId) === String(memberId))
+    const order = memberId === null ? null : ordersOf(db, isO2o(info)).find((o) => String(o.id) === String(info.order_id) && String(o.member_id ?? memberId) === String(memberId))
     if (order && info.paymode === 'WECHAT_MINI' && UNPAID.has(Number.parseInt(String(order.order_status), 10))) {
       markPaid(order, '微信支付')
       return pageShell('appPay', '<p>paid</p>')

@@ -51,7 +51,8 @@ describe('stand-in storefront periphery', () => {
     const list = (fields) => store.productList.handle({ db, fields })
     expect(list({ page: '1', page_size: '20', sgid: '1200' })).toHaveLength(20)
     expect(list({ page: '2', page_size: '20', sgid: '1200' })).toHaveLength(4)
-    expect(list({ page: '1', limit: '100' }).some((p) => p.id > 40)).toBe(false)
+    // the group's own goods (41..62) never show in the general list
+    expect(list({ page: '1', limit: '100' }).some((p) => p.id > 40 && p.id <= 62)).toBe(false)
     const range = (min, max) => list({ sgid: '1200', page_size: '100', min_price: min, max_price: max }).length
     expect([range(1, 100), range(101, 300), range(301, 5000), range(5001, '')]).toEqual([6, 5, 8, 5])
   })

@@ -366,6 +366,36 @@ function buildProducts() {
       }),
     )
   })
+  // 63: money and points, both above 0; 64: points only, though it carries a price
+  add(
+    product({
+      id: 63,
+      cate_id: 1010,
+      name: '益智拼装积木（加积分购）',
+      picture: picture('积木', 170),
+      price: '39.00',
+      market_price: '59.00',
+      point_exchange_type: 2,
+      point_exchange: 300,
+      sort: 12,
+      total_sales: 18,
+    }),
+  )
+  add(
+    product({
+      id: 64,
+      cate_id: 1012,
+      name: '纯棉枕套（积分兑换）',
+      picture: picture('家纺', 320),
+      price: '25.00',
+      market_price: '35.00',
+      point_exchange_type: 4,
+      point_exchange: 450,
+      sort: 13,
+      total_sales: 9,
+    }),
+  )
+
   for (const p of products) {
     p.intro = INTRO(p.name)
     p.covers = [p.picture, picture('图2', 40), picture('图3', 80)]

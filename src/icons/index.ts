@@ -98,3 +98,9 @@ export { default as IconFillIn } from '~icons/ri/arrow-left-up-line'
 // Local stores: store detail (permit, business licence)
 export { default as IconPermit } from '~icons/ri/file-shield-2-line'
 export { default as IconLicence } from '~icons/ri/profile-line'
+
+// The "我的" tab, the pay screen, the settings screen, the category tab and the checkout
+export { default as IconDiamond } from '~icons/ri/vip-diamond-fill'
+export { default as IconRedPacket } from '~icons/ri/red-packet-line'
+export { default as IconPalette } from '~icons/ri/palette-line'
+export { default as IconEmpty } from '~icons/ri/inbox-line'

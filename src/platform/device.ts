@@ -70,29 +70,55 @@ export function getRuntimeVersion(): string {
   return RUNTIME_VERSION
 }
 
-export async function setClipboardData(text: string): Promise<void> {
-  const clip = globalThis.navigator?.clipboard
-  if (clip?.writeText) {
-    try {
-      await clip.writeText(text)
-      return
-    } catch {
-      // fall through to the selection copy
-    }
-  }
+export interface ClipboardOptions {
+  success?: () => void
+  fail?: (err: Error) => void
+}
+
+/** The selection copy of older browsers: true only when the browser says it copied. */
+function selectionCopy(text: string): boolean {
   const d = globalThis.document
-  if (!d) return
+  if (!d?.body || typeof d.execCommand !== 'function') return false
   const ta = d.createElement('textarea')
   ta.value = text
+  ta.setAttribute('readonly', '')
   ta.style.position = 'fixed'
   ta.style.opacity = '0'
   d.body.appendChild(ta)
   ta.select()
   try {
-    d.execCommand('copy')
+    return d.execCommand('copy') === true
+  } catch {
+    return false
   } finally {
     ta.remove()
   }
+}
+
+/**
+ * Puts the text on the clipboard: through the clipboard of the browser, else (absent or refused) by
+ * the selection copy. When neither takes it, `fail` runs and the promise rejects; otherwise `success`
+ * runs and the promise resolves.
+ */
+export async function setClipboardData(text: string, opts: ClipboardOptions = {}): Promise<void> {
+  const clip = globalThis.navigator?.clipboard
+  let copied = false
+  let refusal: unknown = null
+  if (clip?.writeText) {
+    try {
+      await clip.writeText(text)
+      copied = true
+    } catch (e) {
+      refusal = e
+    }
+  }
+  if (!copied) copied = selectionCopy(text)
+  if (!copied) {
+    const err = refusal instanceof Error ? refusal : new Error('copy refused')
+    opts.fail?.(err)
+    throw err
+  }
+  opts.success?.()
 }
 
 /** Drops the on-screen keyboard: the focused field lets go of the focus. */

@@ -2,7 +2,7 @@
 // orders, the points mall, the three zones and a product's review list.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useApp } from './support.js'
+import { pullDown as sharedPullDown, useApp } from './support.js'
 
 const app = useApp()
 
@@ -12,14 +12,8 @@ const own = (fields) => Object.fromEntries(Object.entries(fields).filter(([k]) =
 
 const body = (route) => app.page.locator(`.page[data-route="${route}"]:visible .page__body`)
 const toBottom = (route) => body(route).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-/** A pull-down gesture at the top of the screen, then the indicator gone again. */
-async function pullDown(route) {
-  const touch = (y) => ({ touches: [{ identifier: 1, clientX: 150, clientY: y }], changedTouches: [{ identifier: 1, clientX: 150, clientY: y }] })
-  await body(route).evaluate((el) => el.scrollTo(0, 0))
-  await body(route).dispatchEvent('touchstart', touch(100))
-  await body(route).dispatchEvent('touchmove', touch(300))
-  await body(route).dispatchEvent('touchend', { touches: [], changedTouches: [] })
-}
+/** A pull-down gesture at the top of the screen. */
+const pullDown = (route) => sharedPullDown(app, route)
 const pullStopped = (route) => app.page.locator(`.page[data-route="${route}"] .page__pull`).waitFor({ state: 'detached' })
 const title = () => app.top().locator('.titlebar__title')
 

@@ -71,7 +71,12 @@ describe('app shell', () => {
     await app.page.waitForFunction(() => localStorage.getItem('velmora:accessToken') === null)
     await app.page.waitForTimeout(300)
     assert.equal(await app.page.locator('.tabbar__badge').count(), 0)
-    assert.equal(await app.stored('cartNum'), '3')
+    // the check runs before the home tab shows: the home tab shown to the member signed out lets the
+    // stored count go as well
+    await app.page.locator('.tabbar').getByRole('button', { name: '好货优选' }).click()
+    await app.page.locator('.tabbar').getByRole('button', { name: '首页' }).click()
+    await app.until(async () => (await app.stored('cartNum')) === null)
+    assert.equal(await app.page.locator('.tabbar__badge').count(), 0)
     const user = JSON.parse(await app.stored('user'))
     assert.equal(user.access_token, undefined)
     assert.equal(user.member.id, app.session.member.id)

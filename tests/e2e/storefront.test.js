@@ -229,12 +229,19 @@ describe('product screens and lists', () => {
     await app.open('#/pages/specialOffer/list')
     const list = app.screen('pages/specialOffer/list')
     await list.locator('.offer-cell').first().waitFor()
-    await list.evaluate(() => {
-      const body = document.querySelector('.page[data-route="pages/specialOffer/list"] .page__body')
-      body.scrollTop = body.scrollHeight
+    const end = list.getByText('没有更多了')
+    await app.until(async () => {
+      await list.evaluate(() => {
+        const body = document.querySelector('.page[data-route="pages/specialOffer/list"] .page__body')
+        body.scrollTop = body.scrollHeight
+      })
+      return end.isVisible()
     })
-    await list.getByText('没有更多了').waitFor()
-    assert.deepEqual((await app.fields('productList')).map((f) => [f.page, f.limit]), [['1', '20'], ['2', '20']])
+    // every product on sale, 20 a page, up to the first page short of 20
+    const onSale = (await app.state('products')).filter((p) => p.status === 1 && !p.group_only).length
+    const pages = Array.from({ length: Math.floor(onSale / 20) + 1 }, (_, i) => [String(i + 1), '20'])
+    assert.ok(pages.length >= 2)
+    assert.deepEqual((await app.fields('productList')).map((f) => [f.page, f.limit]), pages)
   })
 
   it('the drawer closed by a tap outside applies its filter; "重置" alone fetches no products', async () => {

@@ -137,3 +137,13 @@ export function useApp() {
   }
   return h
 }
+
+/** A pull-down gesture at the top of the screen of `route`, as a finger makes it. */
+export async function pullDown(h, route) {
+  const body = h.page.locator(`.page[data-route="${route}"]:visible .page__body`)
+  const touch = (y) => ({ touches: [{ identifier: 1, clientX: 150, clientY: y }], changedTouches: [{ identifier: 1, clientX: 150, clientY: y }] })
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await body.dispatchEvent('touchstart', touch(100))
+  await body.dispatchEvent('touchmove', touch(300))
+  await body.dispatchEvent('touchend', { touches: [], changedTouches: [] })
+}

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowRoute, orderTypeOf, productShareLink } from './buy'
+import { buyNowRoute, orderTypeOf, priceLine, productShareLink } from './buy'
+
+describe('the price line', () => {
+  it.each([
+    [2, '12.00', 300, '￥12.00 + 300积分'],
+    ['2', '0.00', 800, '￥0.00 + 800积分'],
+    [4, '12.00', 300, '300积分'],
+    ['4', '0.00', 800, '800积分'],
+    [1, '19.98', 0, '￥19.98'],
+    [3, '199.00', 1500, '￥199.00'],
+    [undefined, '5.00', undefined, '￥5.00'],
+  ])('points type %s, price %s, points %s: %s', (t, price, points, line) => {
+    expect(priceLine({ point_exchange_type: t, price, point_exchange: points }, '￥')).toBe(line)
+  })
+})
 
 describe('buying hands checkout', () => {
   it.each([

@@ -37,3 +37,15 @@ export function productShareLink(hostUrl: string, id: string, member: unknown): 
   const code = member && typeof member === 'object' ? String((member as Record<string, unknown>).promo_code ?? '') : ''
   return hostUrl + '/pages/product/product?id=' + id + (code ? '&promo_code=' + code : '')
 }
+
+/**
+ * The price line of the product card by its points type: 2 asks money and points, 4 points only,
+ * every other type money only.
+ */
+export function priceLine(product: Pick<Product, 'point_exchange_type' | 'price' | 'point_exchange'>, moneySymbol: string): string {
+  const t = parseInt(String(product.point_exchange_type ?? ''), 10)
+  const points = `${product.point_exchange ?? 0}积分`
+  if (t === 4) return points
+  if (t === 2) return `${moneySymbol}${product.price} + ${points}`
+  return `${moneySymbol}${product.price}`
+}

@@ -100,6 +100,32 @@ describe('the paged list', () => {
     expect(p.state.showLoadingState).toBe(false)
   })
 
+  it('an answer overtaken by a change of its fields leaves the rows as they were; after a refused refresh the next bottom asks for page 1', async () => {
+    const { api, calls } = controlledApi()
+    const p = createPager({ api })
+    p.setParams({ cate: 1, limit: 2 })
+    calls[0].resolve(rows(2))
+    await flush()
+    p.more()
+    p.setParams({ cate: 2 })
+    // the page of the old fields arrives after the change: nothing of it is drawn or counted
+    calls[1].resolve(rows(2, 3))
+    await flush()
+    expect(p.state.list.map((r: any) => r.id)).toEqual([1, 2])
+    expect(calls[2].fields).toEqual({ page: 1, cate: 2, limit: 2 })
+    calls[2].reject(new Error('500'))
+    await flush()
+    expect(p.state.list.map((r: any) => r.id)).toEqual([1, 2])
+    expect([p.state.loading, p.state.showLoadingState]).toEqual([false, false])
+    p.more()
+    expect(calls).toHaveLength(4)
+    expect(calls[3].fields).toEqual({ page: 1, cate: 2, limit: 2 })
+    calls[3].resolve(rows(1, 9))
+    await flush()
+    expect(p.state.list.map((r: any) => r.id)).toEqual([9])
+    expect([p.state.loadingType, p.state.showLoadingState]).toEqual(['nomore', false])
+  })
+
   it('a change of fields keeps the others, limit among them, and the dropped ones', async () => {
     const { api, calls } = controlledApi()
     const p = createPager({ api })

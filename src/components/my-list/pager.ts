@@ -24,6 +24,30 @@ export function pageStateFor(count: number, limit: unknown): LoadingType {
   return count > 0 ? 'more' : 'nomore'
 }
 
+/**
+ * The rows of each page that the list has not shown yet, told apart by `keyOf`. A later page that
+ * holds only rows already shown comes back empty and so ends the list: a server that ignores
+ * `page` cannot make a list endless. Page 1 starts afresh.
+ */
+export function createFreshFeed<T>(keyOf: (row: T) => unknown) {
+  let seen = new Set<string>()
+  return {
+    take(page: number, rows: unknown[]): T[] {
+      if (page <= 1) seen = new Set()
+      const fresh: T[] = []
+      for (const row of rows) {
+        if (!row || typeof row !== 'object') continue
+        const key = keyOf(row as T)
+        const id = key === undefined || key === null ? '' : String(key)
+        if (id && seen.has(id)) continue
+        if (id) seen.add(id)
+        fresh.push(row as T)
+      }
+      return fresh
+    },
+  }
+}
+
 export interface PagerOptions {
   api: (fields: Fields) => Promise<unknown>
   transform?: (answer: any) => unknown

@@ -3,6 +3,7 @@
 // detail, and the routes to the store detail, the pay screen and the route map.
 import { routeWith, queryText } from '@/utils/routeQuery'
 import { isDialNumber } from '@/platform/phone'
+import { createFreshFeed } from '@/components/my-list/pager'
 
 /** A point as the session store keeps it: the located point (numbers) or a chosen city (texts). */
 export interface PointLike {
@@ -129,26 +130,9 @@ export function storeDetailRoute(info: Partial<StoreRow>): string {
   return routeWith('/pages/o2oIndex/store/store-detail/store-detail', { id: info.merchant_id ?? '' })
 }
 
-/**
- * The rows of each page that the list has not shown yet. A later page holding only rows already
- * shown ends the list, so a server that ignores `page` cannot make it endless.
- */
+/** The store rows of each page not shown yet; a later page of stores already shown ends the list. */
 export function createStoreFeed() {
-  let seen = new Set<string>()
-  return {
-    take(page: number, rows: unknown[]): StoreRow[] {
-      if (page <= 1) seen = new Set()
-      const fresh: StoreRow[] = []
-      for (const row of rows) {
-        if (!row || typeof row !== 'object') continue
-        const id = String((row as StoreRow).merchant_id ?? '')
-        if (id && seen.has(id)) continue
-        if (id) seen.add(id)
-        fresh.push(row as StoreRow)
-      }
-      return fresh
-    },
-  }
+  return createFreshFeed<StoreRow>((row) => row.merchant_id)
 }
 
 /* ---------- the store detail ---------- */

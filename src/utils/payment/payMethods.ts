@@ -8,7 +8,6 @@ export interface PayMethodRow {
   tip: string
   /** icon colour when the row is chosen */
   color: string
-  icon: string
 }
 
 export type PaySwitches = Partial<Record<'order_wechat_pay' | 'order_ali_pay' | 'order_balance_pay' | 'order_wallet_pay' | 'order_red_packet', unknown>>
@@ -23,11 +22,11 @@ export function balanceLine(value: unknown): string {
 export function payMethodRows(switches: PaySwitches, account: Record<string, unknown> = {}, isWechat = false): PayMethodRow[] {
   const on = (v: unknown) => Number.parseInt(String(v), 10) === 1
   const rows: PayMethodRow[] = []
-  if (on(switches.order_wechat_pay)) rows.push({ code: 1, title: '微信支付', tip: '推荐使用微信支付', color: '#36cb59', icon: '微' })
-  if (on(switches.order_ali_pay) && !isWechat) rows.push({ code: 2, title: '支付宝支付', tip: '推荐使用支付宝支付', color: '#01aaef', icon: '支' })
-  if (switches.order_balance_pay === 1) rows.push({ code: 3, title: '现金余额支付', tip: balanceLine(account.user_money), color: '#fe8e2e', icon: '现' })
-  if (switches.order_wallet_pay === 1) rows.push({ code: 4, title: '收益余额支付', tip: balanceLine(account.wallet_money), color: '#fe8e2e', icon: '收' })
-  if (switches.order_red_packet === 1) rows.push({ code: 5, title: '广告红包支付', tip: balanceLine(account.red_packet), color: '#fe8e2e', icon: '红' })
+  if (on(switches.order_wechat_pay)) rows.push({ code: 1, title: '微信支付', tip: '推荐使用微信支付', color: '#36cb59' })
+  if (on(switches.order_ali_pay) && !isWechat) rows.push({ code: 2, title: '支付宝支付', tip: '推荐使用支付宝支付', color: '#01aaef' })
+  if (switches.order_balance_pay === 1) rows.push({ code: 3, title: '现金余额支付', tip: balanceLine(account.user_money), color: '#fe8e2e' })
+  if (switches.order_wallet_pay === 1) rows.push({ code: 4, title: '收益余额支付', tip: balanceLine(account.wallet_money), color: '#fe8e2e' })
+  if (switches.order_red_packet === 1) rows.push({ code: 5, title: '广告红包支付', tip: balanceLine(account.red_packet), color: '#fe8e2e' })
   return rows
 }
 

@@ -16,6 +16,7 @@ import {
   miniProgramPath,
   payInfo,
   storePayRequest,
+  withOrderId,
   type PayTypeCode,
 } from './rules'
 
@@ -28,11 +29,16 @@ async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?:
 
 async function storeBalance(payType: PayTypeCode, fields: Fields, route: string): Promise<void> {
   const onTop = onTopNow()
-  await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
-  // as with shop orders: the success route replaces only the paying screen
-  if (onTop()) await router.redirectTo({ route })
-  else helper.toast('支付成功')
-  hideLoading()
+  try {
+    const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
+    // as with shop orders: the success route replaces only the paying screen; it names the order
+    // that the server created, so the success screen can show it
+    if (onTop()) await router.redirectTo({ route: withOrderId(route, res.data?.order_id) })
+    else helper.toast('支付成功')
+  } finally {
+    // a refused payment too: the caller's loading indicator never outlives the request
+    hideLoading()
+  }
 }
 
 export const $mPaymentOto = {

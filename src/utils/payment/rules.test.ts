@@ -10,6 +10,7 @@ import {
   successRoute,
   tildeRoute,
   balancePayData,
+  withOrderId,
 } from './rules'
 
 describe('pay request fields', () => {
@@ -62,4 +63,16 @@ describe('success route through the return screen', () => {
 describe('pay-password digit filter', () => {
   it.each(['', '1', '10', '123456', '0'])('accepts %j', (s) => expect(isPayPasswordInput(s)).toBe(true))
   it.each(['01', '1.2', '.', '-12345', '+1', ' 12', '1e3', '12a', '0x1'])('refuses %j', (s) => expect(isPayPasswordInput(s)).toBe(false))
+})
+
+describe('success route with the order paid', () => {
+  it.each([
+    ['/pages/o2oIndex/pay/success', 31, '/pages/o2oIndex/pay/success?order_id=31'],
+    ['/pages/o2oIndex/pay/success?from=store', '31', '/pages/o2oIndex/pay/success?from=store&order_id=31'],
+    ['/pages/o2oIndex/pay/success', 0, '/pages/o2oIndex/pay/success?order_id=0'],
+    ['/pages/o2oIndex/pay/success', 'a&b', '/pages/o2oIndex/pay/success?order_id=a%26b'],
+    ['/pages/o2oIndex/pay/success', undefined, '/pages/o2oIndex/pay/success'],
+    ['/pages/o2oIndex/pay/success?x=1', null, '/pages/o2oIndex/pay/success?x=1'],
+    ['/pages/o2oIndex/pay/success', '', '/pages/o2oIndex/pay/success'],
+  ])('%s with %j -> %s', (route, id, want) => expect(withOrderId(route, id)).toBe(want))
 })

@@ -79,6 +79,16 @@ export function aliAuthRoute(href: string, successRoute: string): string {
   return '/pages/aliAuth/aliAuth?href=' + href + '&route=' + tildeRoute(successRoute)
 }
 
+/**
+ * A success route carrying the order just paid: "order_id=" and the id after the route's query (or
+ * after "?" when it has none). Without an id the route stays as it is.
+ */
+export function withOrderId(route: string, orderId: unknown): string {
+  const id = orderId === undefined || orderId === null ? '' : String(orderId)
+  if (id === '') return route
+  return route + (route.includes('?') ? '&' : '?') + 'order_id=' + encodeURIComponent(id)
+}
+
 export const SHOP_SUCCESS_ROUTE = '/pages/user/money/success'
 export const STORE_SUCCESS_ROUTE = '/pages/o2oIndex/pay/success'
 

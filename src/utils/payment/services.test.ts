@@ -37,11 +37,31 @@ describe('balance hand-offs', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
-  it('a store balance payment opens the store success screen by default', async () => {
+  it('a store balance payment opens the store success screen by default, with the order created', async () => {
     post.mockResolvedValue({ code: 200, data: { order_id: 4 } })
     await $mPaymentOto.balancePay({ merchant_id: 2, money: '10', password: '123456' })
     expect(post).toHaveBeenCalledWith(o2oApi.o2opay, { data: '{"pay_type":5,"merchant_id":2,"money":"10","password":"123456"}' })
-    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/o2oIndex/pay/success' })
+    expect(redirectTo).toHaveBeenCalledWith({ route: '/pages/o2oIndex/pay/success?order_id=4' })
+  })
+
+  it.each([
+    ['balancePay', 5, { order_id: 9 }, '/pages/o2oIndex/pay/success?order_id=9'],
+    ['walletPay', 7, {}, '/pages/o2oIndex/pay/success'],
+  ] as const)('store %s sends pay type %i and opens %s', async (op, type, data, route) => {
+    post.mockResolvedValue({ code: 200, data })
+    showLoading()
+    await $mPaymentOto[op]({ merchant_id: '2', money: 1, password: '123456' }, '/pages/o2oIndex/pay/success')
+    expect(JSON.parse(post.mock.calls[0][1].data).pay_type).toBe(type)
+    expect(redirectTo).toHaveBeenCalledWith({ route })
+    expect(overlayState.loading).toBeNull()
+  })
+
+  it('a refused store payment rejects, opens nothing and hides the loading', async () => {
+    post.mockRejectedValue(new Error('支付密码错误'))
+    showLoading()
+    await expect($mPaymentOto.walletPay({ merchant_id: '2', money: 1, password: '000000' })).rejects.toThrow()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(overlayState.loading).toBeNull()
   })
 })
 

@@ -10,6 +10,22 @@ describe('signing', () => {
     const s = signFields(v.fields as Record<string, unknown>, KEY)
     expect(s.signedString).toBe(v.signedString)
     expect(s.sign).toBe(v.sign)
+    expect(signedAddress('/x', s)).toBe('/x?' + v.address)
+  })
+
+  it.each([
+    ['a search word with "&"', { keyword: 'T恤&袜' }],
+    ['a text with "+" and "="', { content: '1+1=2' }],
+    ['"%", "#" and spaces', { keyword: '100% #1 a+b' }],
+    ['a record holding all of them', { data: { note: 'a&b=c+d', tags: ['%', '#'] } }],
+  ])('%s reads back whole through a standard query parser, the own parameter kept first', (_name, fields) => {
+    const s = signFields({ ...fields, page: 1 }, KEY)
+    const address = new URL('http://shop.test/api' + signedAddress('/detail?id=5', s))
+    const read = [...address.searchParams]
+    expect(read[0]).toEqual(['id', '5'])
+    expect(read.slice(1)).toEqual([...s.pairs, ['sign', s.sign]])
+    // the signature is the one over the plain string
+    expect(read.slice(1, -1).map(([k, v]) => `${k}=${v}`).join('&')).toBe(s.signedString)
   })
 
   it('replaces caller fields of the client names and writes version 1.0.0 when none is stored', () => {

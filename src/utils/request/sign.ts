@@ -24,6 +24,8 @@ function byCodeUnit(a: string, b: string): number {
 export interface Signed {
   /** the kept fields with `sign` added, as they are sent */
   fields: Fields
+  /** name and text of each kept field, in sorted order */
+  pairs: [string, string][]
   /** name=value pairs in sorted order joined by "&", unencoded */
   signedString: string
   sign: string
@@ -32,13 +34,13 @@ export interface Signed {
 export function signFields(input: Fields, key: string): Signed {
   const fields: Fields = {}
   for (const [k, v] of Object.entries(input)) if (isKept(v)) fields[k] = v
-  const signedString = Object.keys(fields)
+  const pairs = Object.keys(fields)
     .sort(byCodeUnit)
-    .map((k) => `${k}=${textOf(fields[k])}`)
-    .join('&')
+    .map((k): [string, string] => [k, textOf(fields[k])])
+  const signedString = pairs.map(([k, v]) => `${k}=${v}`).join('&')
   const sign = md5(signedString + key)
   fields.sign = sign
-  return { fields, signedString, sign }
+  return { fields, pairs, signedString, sign }
 }
 
 export interface Stamp {
@@ -72,11 +74,19 @@ export function stampFields(fields: Fields, s: Stamp): Fields {
 }
 
 /**
- * Joins the signed query to a path. A path that carries a query of its own ("?id=5") takes the
- * signed query after "&", so the address keeps a single "?". "%" and "#" are escaped so that a value
- * holding them reaches the server whole; everything else goes as it is.
+ * The characters a standard query parser would read as structure: "%" (an escape), "#" (the end of
+ * the address), "&" and "=" (pair and name ends) and "+" (a space). Everything else goes as it is.
+ */
+function escapeInQuery(text: string): string {
+  return text.replace(/[%#&=+]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'))
+}
+
+/**
+ * Joins the signed fields to a path as a query that reads back as the fields sent; the signature stays
+ * the one over the plain string. A path that carries a query of its own ("?id=5") takes the signed
+ * query after "&", so the address keeps a single "?".
  */
 export function signedAddress(path: string, signed: Signed): string {
-  const q = `${signed.signedString}&sign=${signed.sign}`.replace(/%/g, '%25').replace(/#/g, '%23')
+  const q = [...signed.pairs, ['sign', signed.sign]].map(([k, v]) => `${escapeInQuery(k)}=${escapeInQuery(v)}`).join('&')
   return path + (path.includes('?') ? '&' : '?') + q
 }
