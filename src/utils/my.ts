@@ -44,22 +44,11 @@ function given(v: unknown): v is number | string {
   return v !== undefined && v !== null && v !== ''
 }
 
-const EXPONENT_FORM = /^([+-]?)(\d*)\.?(\d*)e([+-]?\d+)/i
-
-/**
- * A number's text in plain decimal digits: an exponent form (a number's own text such as 9.99e-8,
- * or a typed one) is written out by shifting its point, so its digits are read by their value.
- */
+/** A number's text in plain decimal digits, so an exponent form (9.99e-8) is read by its value. */
 function plainDecimal(value: unknown): string {
   const text = String(value)
-  const m = EXPONENT_FORM.exec(text.trim())
-  if (!m || !(m[2] + m[3])) return text
-  const [, sign, whole, fraction] = m
-  const digits = whole + fraction
-  const point = whole.length + Number(m[4])
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+  const n = Number(text)
+  return /e/i.test(text) && Math.abs(n) < 1e21 ? n.toFixed(20) : text
 }
 
 /** The leading number of a text: optional sign, digits, at most `fixed` decimals; 0 when none. */
