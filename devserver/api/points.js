@@ -97,6 +97,11 @@ function movements(db, member, creditType) {
     .sort((a, b) => Number(b.created_at) - Number(a.created_at) || b.id - a.id)
 }
 
+/** A movement as these ledgers answer it: `num` signed only when spent (the bill rows write "+" too). */
+function answered({ id, remark, created_at, num }) {
+  return { id, remark, created_at, num: String(num).replace(/^\+/, '') }
+}
+
 function summary(db, member, creditType) {
   const account = member.account ?? {}
   const held = db.wallet.holdings[member.id] ?? {}
@@ -174,7 +179,7 @@ export const handlers = {
       const log = movements(db, member, creditType)
         .filter((r) => type === 0 || (type === 2 ? Number(r.num) > 0 : Number(r.num) <= 0))
         .slice((page - 1) * limit, page * limit)
-        .map(({ id, remark, created_at, num }) => ({ id, remark, created_at, num }))
+        .map(answered)
       return { account: summary(db, member, creditType), log }
     },
   },
@@ -235,7 +240,7 @@ export const handlers = {
       const page = pageOf(fields)
       return movements(db, member, 'user_integral')
         .slice((page - 1) * PAGE, page * PAGE)
-        .map(({ id, remark, created_at, num }) => ({ id, remark, created_at, num }))
+        .map(answered)
     },
   },
 

@@ -106,7 +106,7 @@ describe('QP tickets and ledgers', () => {
     expect(await post(P.tickets, { passport_num: 2, password: '123456' })).toMatchObject({ code: 200, message: '兑换成功' })
     const qp = (await post(P.ledger, { page: 1, type: 2, credit_type: 'passport_money' })).data
     expect(qp.account.own).toBe('270.5000')
-    expect(qp.log[0]).toMatchObject({ num: '+2.0000', remark: '积分兑换QP票证' })
+    expect(qp.log[0]).toMatchObject({ num: '2.0000', remark: '积分兑换QP票证' })
     expect(db().members[0].account.user_integral).toBe('2590.00')
   })
 

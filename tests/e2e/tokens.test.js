@@ -301,6 +301,10 @@ describe('points screens', () => {
   it('the points detail pages 10 then 2', async () => {
     await app.open('#/pages/user/account/integral', { signedIn: true })
     await figure('user_integral').filter({ hasText: '5000.00' }).waitFor()
+    assert.deepEqual(
+      [await figure('accumulate_integral').innerText(), await figure('consume_integral').innerText(), await figure('frozen_integral').innerText()],
+      ['6200.00', '-1200', '0.00'],
+    )
     const rows = top().locator('.pts__row')
     await rows.nth(9).waitFor()
     assert.equal(await top().locator('.pts__row', { hasText: '签到' }).first().locator('.pts__num').innerText(), '+0')
