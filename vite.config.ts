@@ -26,5 +26,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // A screen's chunk is preloaded with its styles only; its scripts follow from its own imports.
+    // Listing every script of every screen in the entry would cost the first screen more than a
+    // kilobyte per dozen screens.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
   },
 })
