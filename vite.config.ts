@@ -2,6 +2,97 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+
+// The built text files also go out precompressed (file.br, file.gz), as a production host serves them.
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+function precompress() {
+  return {
+    name: 'precompress',
+    apply: 'build' as const,
+    async writeBundle(options: { dir?: string }, bundle: Record<string, unknown>) {
+      const dir = options.dir ?? 'dist'
+      const files = Object.keys(bundle).filter((f) => /\.(js|css|html|svg|json)$/.test(f))
+      await Promise.all(
+        files.map(async (f) => {
+          const data = await readFile(join(dir, f))
+          if (data.length < 1024) return
+          const [br, gz] = await Promise.all([
+            brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+            gzipped(data, { level: 9 }),
+          ])
+          await Promise.all([writeFile(join(dir, f + '.br'), br), writeFile(join(dir, f + '.gz'), gz)])
+        }),
+      )
+    },
+  }
+}
+
+// Screens that links from outside open first (a shared product): the page asks for their chunks
+// beside the entry, instead of after it, when its address names one of them.
+const LINKED_SCREENS = ['pages/product/product']
+function linkedScreenPreload() {
+  return {
+    name: 'linked-screen-preload',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Record<string, any> }) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files: Record<string, string[]> = {}
+        for (const route of LINKED_SCREENS) {
+          const id = fileURLToPath(new URL(`./src/${route}.vue`, import.meta.url))
+          const chunk = chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).includes(id))
+          if (!chunk) continue
+          const list = new Set<string>()
+          const walk = (c: any) => {
+            if (!c || c.isEntry || list.has(c.fileName)) return
+            list.add(c.fileName)
+            for (const css of c.viteMetadata?.importedCss ?? []) list.add(css)
+            for (const f of c.imports ?? []) walk(byFile.get(f))
+          }
+          walk(chunk)
+          files[route] = [...list]
+        }
+        const code =
+          `(function(m){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];(m[r]||[]).forEach(function(f){` +
+          `var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+        // right after the entry's own tag, so that the entry is asked for first
+        return html.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>${code}</script>`)
+      },
+    },
+  }
+}
+
+// The entry's style sheet and the favicon are written into the page itself: fewer requests before
+// the first paint, and the entry's script gets the page's own connection.
+function inlineEntryStyle() {
+  return {
+    name: 'inline-entry-style',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Record<string, any> }) {
+        // the favicon too: the browser then asks for nothing but the entry before the first paint
+        const icon = `data:image/x-icon;base64,${readFileSync(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))).toString('base64')}`
+        html = html.replace(/(<link rel="icon"[^>]*href=")[^"]*favicon\.ico(")/, `$1${icon}$2`)
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (!asset || asset.type !== 'asset') return tag
+          const css = String(asset.source)
+          return css.includes('</style') ? tag : `<style>${css}</style>`
+        })
+      },
+    },
+  }
+}
 
 /** The chunks of the four tab screens (pages/index/index, category, cart, profile). */
 const TAB_SCREEN_CHUNK = /\/(index|category|cart|profile)-[\w-]+\.js$/
@@ -19,6 +110,9 @@ export default defineConfig({
         return null
       },
     },
+    linkedScreenPreload(),
+    inlineEntryStyle(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -12,6 +12,7 @@ import { CONTROL_PREFIX, handleControl } from './control.js'
 import { dispatchApi, normaliseHandler } from './dispatch.js'
 import { createImages, serveImage } from './images.js'
 import { createFaults, createLog } from './middleware.js'
+import { putSeedPictures } from './pictures.js'
 import { buildSeed } from './seed.js'
 import { signKey } from './sign.js'
 import { sendText, serveStatic, servePage } from './static.js'
@@ -72,6 +73,7 @@ export async function startStandIn({
   const sessions = createTokens()
   const images = createImages()
   let db = buildSeed(loaded)
+  putSeedPictures(images)
   const timers = new Set()
   let closing = false
 
@@ -97,6 +99,7 @@ export async function startStandIn({
       faults.clear()
       sessions.clear()
       images.clear()
+      putSeedPictures(images)
     },
     /** Opens a session for a seeded member: the sign-in record, or null for an unknown id. */
     signIn(memberId) {

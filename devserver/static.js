@@ -1,7 +1,9 @@
 // The built app, served from its folder, and the few plain pages beside the API.
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { readFile, stat } from 'node:fs/promises'
+import { basename, extname, join, resolve, sep } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 
 export const CONTENT_TYPES = Object.freeze({
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +37,56 @@ function notFound(res) {
   sendText(res, 404, 'text/plain; charset=utf-8', 'not found')
 }
 
-/** Serves `/` as index.html and any file inside the dist folder; everything else is 404. */
+/** Text files, worth compressing on the way out. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.ico'])
+const ENCODINGS = { br: '.br', gzip: '.gz' }
+const squeeze = {
+  br: (data) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => promisify(gzip)(data, { level: 6 }),
+}
+
+/** The coding an Accept-Encoding header allows, Brotli first: 'br', 'gzip' or null. */
+export function chooseEncoding(header) {
+  const allowed = new Map()
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    allowed.set(name.trim(), q ? Number(q.slice(2)) : 1)
+  }
+  const ok = (name) => (allowed.get(name) ?? (allowed.has('*') ? allowed.get('*') : 0)) > 0
+  if (ok('br')) return 'br'
+  if (ok('gzip')) return 'gzip'
+  return null
+}
+
+/** A built file whose name carries its content hash (Vite's `name-<hash>.ext`) never changes. */
+export function isHashedAsset(relative) {
+  return /^\/?assets\//.test(relative) && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(basename(relative))
+}
+
+/** How long a browser may keep a file of the build: hashed assets for good, the page never. */
+export function cachePolicy(relative) {
+  if (isHashedAsset(relative)) return 'public, max-age=31536000, immutable'
+  if (/(^|\/)index\.html$/.test(relative)) return 'no-store'
+  return 'no-cache'
+}
+
+/** The file's bytes in `encoding`: the build's precompressed copy when it is current, else compressed now. */
+async function encodedBody(file, info, encoding) {
+  try {
+    const copy = await stat(file + ENCODINGS[encoding])
+    if (copy.isFile() && copy.mtimeMs >= info.mtimeMs) return readFile(file + ENCODINGS[encoding])
+  } catch {
+    // no precompressed copy
+  }
+  return squeeze[encoding](await readFile(file))
+}
+
+/**
+ * Serves `/` as index.html and any file inside the dist folder; everything else is 404. Text files
+ * go out compressed when the browser asks for it (Brotli or gzip).
+ */
 export async function serveStatic(req, res, pathname, dist) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
   let relative
@@ -56,11 +107,21 @@ export async function serveStatic(req, res, pathname, dist) {
     return notFound(res)
   }
   if (!info.isFile()) return notFound(res)
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
-    'cache-control': 'no-cache',
-  })
+  const ext = extname(file).toLowerCase()
+  const headers = {
+    'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': cachePolicy(relative),
+    'last-modified': info.mtime.toUTCString(),
+  }
+  const compressible = COMPRESSIBLE.has(ext)
+  if (compressible) headers.vary = 'accept-encoding'
+  const encoding = compressible && info.size >= 256 ? chooseEncoding(req.headers['accept-encoding']) : null
+  if (encoding) {
+    const body = await encodedBody(file, info, encoding)
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length })
+    return res.end(req.method === 'HEAD' ? undefined : body)
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size })
   if (req.method === 'HEAD') return res.end()
   createReadStream(file).on('error', () => res.destroy()).pipe(res)
 }

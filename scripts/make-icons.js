@@ -1,64 +1,13 @@
 // Draws the images packed with the app (tab icons, placeholders, badges, backgrounds) from a few
 // vector shapes and writes them as RGBA PNG files under public/static. The files are committed;
 // rerun by hand after changing a drawing:  node scripts/make-icons.js
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodePng, icoOfPng } from '../devserver/png.js'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const PI = Math.PI
-
-// ---------- PNG encoding ----------
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  out.write(type, 4, 'ascii')
-  data.copy(out, 8)
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length)
-  return out
-}
-// Each row is stored unfiltered or with the Sub filter, whichever leaves the smaller residue.
-function encodePng(w, h, rgba) {
-  const stride = w * 4
-  const raw = Buffer.alloc((stride + 1) * h)
-  const sub = Buffer.alloc(stride)
-  for (let y = 0; y < h; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride)
-    let costNone = 0
-    let costSub = 0
-    for (let i = 0; i < stride; i++) {
-      const d = (row[i] - (i >= 4 ? row[i - 4] : 0)) & 0xff
-      sub[i] = d
-      costNone += row[i] < 128 ? row[i] : 256 - row[i]
-      costSub += d < 128 ? d : 256 - d
-    }
-    const o = y * (stride + 1)
-    const useSub = costSub < costNone
-    raw[o] = useSub ? 1 : 0
-    raw.set(useSub ? sub : row, o + 1)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8) // 8 bits per channel, RGBA, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 // ---------- paints ----------
 const hex = (h, a = 1) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).concat(a)
@@ -214,6 +163,10 @@ save('taber/11.png', canvas(96, 96,
 const logo = canvas(160, 160, [rrect(0, 0, 160, 160, 36), lin(0, 0, 160, 160, hex('#ff6b81'), hex('#fa436a'))],
   [path([[46, 54], [80, 110], [114, 54]], 20), WHITE])
 save('logo.png', logo)
+// The browser tab's icon: the logo at 48 px, as an icon file at the site's root.
+const favicon = canvas(48, 48, [rrect(0, 0, 48, 48, 11), lin(0, 0, 48, 48, hex('#ff6b81'), hex('#fa436a'))],
+  [path([[13.8, 16.2], [24, 33], [34.2, 16.2]], 6), WHITE])
+writeFileSync(join(OUT, '..', 'favicon.ico'), icoOfPng(favicon.png(), 48))
 save('login1.png', logo)
 const avatar = canvas(120, 120, [circle(60, 60, 60), hex('#e8eaee')],
   [inter(union(circle(60, 46, 20), ellipse(60, 112, 38, 34)), circle(60, 60, 60)), hex('#c0c4cc')])

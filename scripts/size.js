@@ -1,5 +1,6 @@
 // Reports the gzip size of the JavaScript a first visit loads to draw the home tab (the entry, its
-// static imports and the home tab's chunks) and of the whole build; fails above the first screen's budget.
+// static imports and, when the home tab has a chunk of its own, that chunk and its imports) and of
+// the whole build; fails above the first screen's budget.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -21,13 +22,22 @@ function closure(key, seen = new Set()) {
 }
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-if (!entry || !manifest[HOME]) {
-  console.error('size: the build has no entry or no home tab chunk')
+if (!entry) {
+  console.error('size: the build has no entry')
   process.exit(1)
 }
-const first = new Set([...closure(entry), ...closure(HOME)])
-const files = [...first].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))
-const firstBytes = files.reduce((n, f) => n + gz(f), 0)
+// The home tab sits in its own chunk or, imported statically, inside the entry's closure.
+const homeChunk = !!manifest[HOME]
+const first = new Set([...closure(entry), ...(homeChunk ? closure(HOME) : [])])
+if (!homeChunk && !files(first).some((f) => readFileSync(join(dist, f), 'utf8').includes('home__zones'))) {
+  console.error('size: the home tab is neither a chunk of its own nor part of the entry')
+  process.exit(1)
+}
+function files(keys) {
+  return [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))
+}
+const firstFiles = files(first)
+const firstBytes = firstFiles.reduce((n, f) => n + gz(f), 0)
 
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -35,11 +45,11 @@ function walk(dir) {
     return statSync(p).isDirectory() ? walk(p) : [p]
   })
 }
-const all = walk(join(dist, 'assets'))
+const all = walk(join(dist, 'assets')).filter((f) => !/\.(br|gz)$/.test(f))
 const sum = (ext) => all.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
 
-console.log(`first screen JavaScript: ${kib(firstBytes)} gzip in ${files.length} files (budget ${BUDGET_KIB} KiB)`)
-for (const f of files) console.log(`  ${f}  ${kib(gz(f))}`)
+console.log(`first screen JavaScript: ${kib(firstBytes)} gzip in ${firstFiles.length} files (budget ${BUDGET_KIB} KiB; the home tab ${homeChunk ? 'in its own chunk' : 'in the entry'})`)
+for (const f of firstFiles) console.log(`  ${f}  ${kib(gz(f))}`)
 console.log(`whole build: ${kib(sum('.js'))} JavaScript, ${kib(sum('.css'))} CSS gzip, ${all.length} files`)
 if (firstBytes > BUDGET_KIB * 1024) {
   console.error(`size: the first screen's JavaScript is over its budget of ${BUDGET_KIB} KiB`)

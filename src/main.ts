@@ -1,5 +1,6 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
+import HomeScreen from './pages/index/index.vue'
 import store from './store'
 import { installServices, installMixin } from './services'
 import { registerGlobalComponents } from './components'
@@ -9,10 +10,14 @@ import { configurePages, configureTabBar, configureLocation, startPages, navigat
 import { launch } from './launch'
 import './styles/base.css'
 
-// Every screen is its own chunk, loaded when it is first opened. Screen files are named in lower
-// camel case; a file with a capital initial is a part that screens import, not a screen.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
-const loaders = Object.fromEntries(Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]))
+// Every screen is its own chunk, loaded when it is first opened; the home tab, which a first visit
+// opens on, comes with the entry so that it draws without another round trip. Screen files are named
+// in lower camel case; a file with a capital initial is a part that screens import, not a screen.
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/index/index.vue'])
+const loaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
+  Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]),
+)
+loaders['pages/index/index'] = () => Promise.resolve({ default: HomeScreen })
 
 configurePages({ routes, loaders, firstRoute: appSettings.entryPagePath, appTitle: appSettings.name })
 configureTabBar(tabBar)

@@ -64,7 +64,7 @@ describe('stand-in member information', () => {
     const first = call('footPrintList', db, { page: 1, ...day })
     expect(first.length).toBe(10)
     expect(first[0]).toMatchObject({ name: expect.any(String), price: expect.any(String) })
-    expect(first[0].picture).toMatch(/^data:image/)
+    expect(first[0].picture).toMatch(/^\/images\/seed\/.+\.png$/)
     expect(call('footPrintList', db, { page: 2, ...day }).length).toBe(2)
     // without fields: page 1 of every day
     expect(call('footPrintList', db).length).toBe(10)

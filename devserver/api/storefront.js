@@ -16,15 +16,12 @@
 // productDetail answers a product with `sku`, its SKUs, added.
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
+import { seedPicture } from '../pictures.js'
 import { hostedPicture } from './_hostedPictures.js'
 
-/** A small picture as a data address, so the stand-in serves no image files. */
+/** A small seeded picture: its address on the image host (the file is put there at start and reset). */
 export function picture(label, hue) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="hsl(${hue},60%,72%)"/>` +
-    `<text x="150" y="165" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  return seedPicture(label, hue)
 }
 
 const money = (n) => n.toFixed(2)

@@ -14,6 +14,8 @@ export const tabBarState = reactive({
   visible: true,
   midButton: null as null | TabBarConfig['midButton'],
   current: -1,
+  /** the tab images wait for the first screen's largest picture (or a moment after the start) */
+  iconsShown: false,
 })
 
 let midTap: (() => void) | null = null
@@ -25,6 +27,11 @@ export function configureTabBar(cfg: TabBarConfig): void {
   tabBarState.backgroundColor = cfg.backgroundColor
   tabBarState.items = cfg.list.map((t) => ({ ...t }))
   tabBarState.midButton = { ...cfg.midButton }
+}
+
+/** Lets the tab bar draw its images: the first screen's own picture has been painted. */
+export function showTabBarIcons(): void {
+  tabBarState.iconsShown = true
 }
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {

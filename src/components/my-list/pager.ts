@@ -91,7 +91,8 @@ export function createPager(opts: PagerOptions) {
         if (gen !== generation) return
         const rows = rowsOf(transform(answer))
         state.loadingType = pageStateFor(rows.length, state.defaultParams.limit)
-        state.list = replace ? rows : [...state.list, ...rows]
+        if (replace) state.list = rows
+        else state.list.push(...rows)
         pagesHeld = page
       },
       () => {

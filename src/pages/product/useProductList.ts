@@ -37,7 +37,9 @@ export function useProductList(opts: ProductListOptions = {}) {
       const rows = Array.isArray(res.data) ? res.data : []
       loading.value = false
       loadingType.value = loadingTypeOf(rows.length, opts.limit)
-      productList.value = mode === 'more' ? [...productList.value, ...rows] : rows
+      // a further page is appended to the rows drawn; any other answer replaces them
+      if (mode === 'more') productList.value.push(...rows)
+      else productList.value = rows
     } catch (e) {
       if (mine !== seq) return
       loading.value = false

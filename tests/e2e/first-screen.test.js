@@ -1,0 +1,134 @@
+// The first screens hold still while their answers arrive, and the stand-in serves the build as a
+// production host would: compressed hashed assets kept for good, a page that is never cached, a
+// favicon, and pictures as image files on the image host.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync, readdirSync } from 'node:fs'
+import { get } from 'node:http'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { useApp } from './support.js'
+import { defaultDist } from '../../devserver/main.js'
+
+const app = useApp()
+
+/** Sums the layout shifts of the page from its first frame, the way the browser reports them. */
+async function watchShifts() {
+  await app.page.addInitScript(() => {
+    globalThis.__shifts = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.hadRecentInput) globalThis.__shifts.push({ value: e.value, sources: e.sources.map((s) => s.node?.className ?? '') })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+const shifted = () => app.page.evaluate(() => globalThis.__shifts)
+const total = (shifts) => shifts.reduce((n, s) => n + s.value, 0)
+
+/** Each answer named comes late, one after the other, so that the screen is drawn before they arrive. */
+async function slowAnswers(names) {
+  let ms = 300
+  for (const name of names) {
+    await app.control('fault', { name, kind: 'slow', ms, times: 3 })
+    ms += 300
+  }
+}
+
+describe('the first screens hold still', () => {
+  it('the home tab moves at most 0.05 while its blocks arrive, the late ones last', async () => {
+    await slowAnswers(['indexList', 'advApi', 'shopList'])
+    await watchShifts()
+    await app.open()
+    const home = app.screen('pages/index/index')
+    // every block has arrived: the banner, the icon row with its pictures, the zones and the first rows
+    await home.locator('.home__banner img').first().waitFor()
+    await home.locator('.home__icon img[src]').first().waitFor()
+    await home.locator('.home__zone img').first().waitFor()
+    await home.locator('.kx-product').first().waitFor()
+    await app.page.waitForTimeout(300)
+    const shifts = await shifted()
+    assert.ok(total(shifts) <= 0.05, `the home tab shifted ${total(shifts).toFixed(3)}: ${JSON.stringify(shifts)}`)
+    assert.deepEqual(app.errors, [])
+  })
+
+  const screens = [
+    ['category', '#/pages/category/category', ['productCate', 'advApi'], false],
+    ['cart', '#/pages/cart/cart', ['cartItemList'], true],
+    ['product', '#/pages/product/product?id=1', ['productDetail'], false],
+    ['我的', '#/pages/profile/profile', ['memberInfo', 'bonus'], true],
+  ]
+  for (const [name, hash, late, signedIn] of screens) {
+    it(`the ${name} screen moves at most 0.05 while its answers arrive`, async () => {
+      await slowAnswers(late)
+      await watchShifts()
+      await app.open(hash, { signedIn })
+      await app.until(async () => (await app.log(late.at(-1))).length > 0)
+      await app.page.waitForTimeout(300 * late.length + 600)
+      const shifts = await shifted()
+      assert.ok(total(shifts) <= 0.05, `${name} shifted ${total(shifts).toFixed(3)}: ${JSON.stringify(shifts)}`)
+    })
+  }
+})
+
+/** The answer to a GET as it came over the wire (fetch would undo the compression). */
+function rawGet(url, headers) {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const parts = []
+      res.on('data', (d) => parts.push(d))
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }))
+    }).on('error', reject)
+  })
+}
+
+describe('the stand-in as a production host', () => {
+  const dist = defaultDist()
+  const entry = readdirSync(join(dist, 'assets')).find((f) => /^index-.+\.js$/.test(f))
+
+  for (const [encoding, decode] of [
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ]) {
+    it(`answers a hashed asset in ${encoding} when asked, to be kept for good`, async () => {
+      const res = await rawGet(app.url + 'assets/' + entry, { 'accept-encoding': `${encoding}, identity` })
+      assert.equal(res.status, 200)
+      assert.equal(res.headers['content-encoding'], encoding)
+      assert.match(res.headers['cache-control'], /max-age=31536000/)
+      assert.match(res.headers['cache-control'], /immutable/)
+      assert.match(res.headers.vary, /accept-encoding/i)
+      const body = res.body
+      const plain = readFileSync(join(dist, 'assets', entry))
+      assert.ok(body.length < plain.length / 2)
+      assert.ok(decode(body).equals(plain))
+    })
+  }
+
+  it('answers plainly when not asked, never caches the page, and has a favicon', async () => {
+    const plain = await rawGet(app.url + 'assets/' + entry, { 'accept-encoding': 'identity' })
+    assert.equal(plain.headers['content-encoding'], undefined)
+    assert.ok(plain.body.equals(readFileSync(join(dist, 'assets', entry))))
+    const page = await fetch(app.url)
+    assert.equal(page.headers.get('cache-control'), 'no-store')
+    const icon = await fetch(app.url + 'favicon.ico')
+    assert.equal(icon.status, 200)
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon')
+  })
+
+  it('the seeded pictures are image files on the image host, drawn in their boxes', async () => {
+    await app.open()
+    const banner = app.screen('pages/index/index').locator('.home__banner img').first()
+    await banner.waitFor()
+    await app.until(() => banner.evaluate((img) => img.complete && img.naturalWidth > 0))
+    const src = await banner.getAttribute('src')
+    assert.match(src, /^\/images\/seed\/.+\.png$/)
+    const res = await fetch(new URL(src, app.url))
+    assert.equal(res.headers.get('content-type'), 'image/png')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    assert.ok(bytes.length < 4096, 'a seeded picture is small')
+    // no seeded record carries a picture as inline data
+    for (const path of ['adverts', 'categories', 'products', 'skus', 'notices', 'zones']) {
+      assert.equal(JSON.stringify(await app.state(path)).includes('data:'), false, path)
+    }
+  })
+})
