@@ -94,9 +94,6 @@ function inlineEntryStyle() {
   }
 }
 
-/** The chunks of the four tab screens (pages/index/index, category, cart, profile). */
-const TAB_SCREEN_CHUNK = /\/(index|category|cart|profile)-[\w-]+\.js$/
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -123,12 +120,5 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
-    // A screen opened later is preloaded with its styles only; its scripts follow from its own imports.
-    // Listing every script of every screen in the entry would cost the first screen about a kilobyte
-    // per dozen screens. The tab screens keep their whole preload: a member switches between them at once.
-    modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && !TAB_SCREEN_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
-    },
   },
 })
