@@ -18,9 +18,11 @@ export function member(overrides) {
     district: '',
     promo_code: '',
     pay_password: '',
-    merchant_id: 0,
+    // text: "0" until the member has a merchant application or store
+    merchant_id: '0',
     is_merchant: '0',
-    current_level: 'V0',
+    // the level number (1 the first); the team rows give level codes ("V0") instead
+    current_level: 1,
     level_name: '普通会员',
     level_state: 0,
     is_sign: 0,
@@ -49,7 +51,7 @@ export function seed() {
         district: '湖南省 长沙市 岳麓区',
         promo_code: 'VM0001',
         pay_password: '1',
-        current_level: 'V1',
+        current_level: 2,
         level_name: '银卡会员',
         cart_num: 2,
         order_synthesize_num: { 0: 1, 1: 2, 2: 1, 3: 0 },
@@ -75,6 +77,7 @@ export function seed() {
         birthday: '1995-11-02',
         district: '湖南省 株洲市 天元区',
         promo_code: 'VM0002',
+        current_level: 1,
         account: {
           user_money: '0.00',
           wallet_money: '0.00',
@@ -92,6 +95,9 @@ export function seed() {
         nickname: '',
         realname: '赵三',
         promo_code: 'VM0003',
+        // a merchant with a profile, at no level
+        merchant_id: '12',
+        current_level: 0,
         level_name: '',
         level_state: '1',
         memberCommissionLevel: { name: '推广员' },
@@ -100,9 +106,13 @@ export function seed() {
         account: undefined,
         created_at: ago(10 * DAY),
       }),
+      // the member page's other sign-in rows: signed in today, a level without sign-in points, no level record
+      member({ id: 181, mobile: '13800000181', nickname: '签到过', promo_code: 'VM0181', is_sign: 1 }),
+      member({ id: 182, mobile: '13800000182', nickname: '零积分', promo_code: 'VM0182', memberLevel: { refund_integral: 0 } }),
+      member({ id: 183, mobile: '13800000183', nickname: '无等级', promo_code: 'VM0183', memberLevel: undefined }),
     ],
     // sign-in passwords by member id, kept apart from the member records that the API answers with
-    credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03' },
+    credentials: { 1: 'velmora01', 2: 'velmora02', 3: 'velmora03', 181: 'velmora181', 182: 'velmora182', 183: 'velmora183' },
   }
 }
 

@@ -145,7 +145,10 @@ export const handlers = {
         inviter = db.members.find((m) => m.promo_code === String(fields.promo_code))
         if (!inviter) throw apiError(422, '邀请码不存在')
       }
-      const id = Math.max(0, ...db.members.map((m) => Number(m.id) || 0)) + 1
+      // the lowest free id: members seeded far up for other screens leave the numbering of new ones alone
+      const taken = new Set(db.members.map((m) => Number(m.id)))
+      let id = 1
+      while (taken.has(id)) id += 1
       db.members.push(
         member({
           id,

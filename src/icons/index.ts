@@ -104,3 +104,8 @@ export { default as IconDiamond } from '~icons/ri/vip-diamond-fill'
 export { default as IconRedPacket } from '~icons/ri/red-packet-line'
 export { default as IconPalette } from '~icons/ri/palette-line'
 export { default as IconEmpty } from '~icons/ri/inbox-line'
+
+// Member page, levels, rights centre, team, invitation poster
+export { default as IconBook } from '~icons/ri/book-open-line'
+export { default as IconMedal } from '~icons/ri/medal-line'
+export { default as IconAward } from '~icons/ri/award-line'
