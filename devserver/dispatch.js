@@ -2,7 +2,7 @@
 // record the request, apply any fault switch, then answer the envelope.
 import { ownParamOf } from './catalogue.js'
 import { checkBody, checkQuery } from './sign.js'
-import { ApiError, BAD_SIGNATURE, NO_ENDPOINT, NOT_SIGNED_IN, envelope, ok } from './envelope.js'
+import { ApiError, BAD_SIGNATURE, NO_ENDPOINT, NOT_SIGNED_IN, Said, envelope, ok } from './envelope.js'
 import { faultEnvelope } from './middleware.js'
 import { BodyTooLarge, multipartBoundary, parseJson, parseMultipart, readBody } from './body.js'
 import { sendJson, sendText } from './static.js'
@@ -180,5 +180,6 @@ export async function dispatchApi(standIn, req, res, url) {
     entry.answered = res.statusCode
     return
   }
+  if (result instanceof Said) return answer(envelope(200, result.message, result.data))
   answer(ok(result))
 }

@@ -14,6 +14,19 @@ export function apiError(code, message, data = null) {
   return new ApiError(code, message, data)
 }
 
+/** A success answer with a message of its own ("兑换成功") in place of "ok". */
+export class Said {
+  constructor(message, data = null) {
+    this.message = message
+    this.data = data
+  }
+}
+
+/** Returned by a handler to answer success with `message`. */
+export function said(message, data = null) {
+  return new Said(message, data)
+}
+
 export function envelope(code, message, data = null) {
   return { code, message, data }
 }

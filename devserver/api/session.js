@@ -61,6 +61,10 @@ export function seed() {
           user_integral: '5000.00',
           adv_integral: '120.00',
           red_packet: '18.80',
+          // the points figures of the points detail
+          accumulate_integral: '6200.00',
+          consume_integral: '1200.00',
+          frozen_integral: '0.00',
         },
         created_at: ago(200 * DAY),
       }),

@@ -3,8 +3,8 @@
 // methods, the account on record and the withdrawal itself, the recharge tiers and the booking of a
 // recharge (credited once the phone reports it paid), and the points-balance exchange application.
 //
-// Seeded: member 1 has an income bill of 13 rows, a cash bill of 3 and no red-packet bill, a bank
-// account on record and QP tickets; the other members have none of these.
+// Seeded: member 1 has an income bill of 13 rows, a cash bill of 3, an advertising-points bill of 55
+// and no red-packet bill, a bank account on record and QP tickets; the other members have none of these.
 import { randomBytes } from 'node:crypto'
 import { apiError } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
@@ -32,6 +32,11 @@ function seededBills() {
   rows.push(bill(153, 1, 'user_money', '-321.98', '订单支付', 2 * DAY))
   rows.push(bill(152, 1, 'user_money', '+500.00', '充值', 5 * DAY))
   rows.push(bill(151, 1, 'user_money', '+1110.48', '充值', 20 * DAY))
+  // the advertising-points bill: 55 rows, 45 in (+4.00) and 10 out (-6.00), summing to the balance 120.00
+  for (let i = 0; i < 55; i++) {
+    const out = i % 11 === 5 || i % 11 === 10
+    rows.push(bill(455 - i, 1, 'adv_integral', out ? '-6.00' : '+4.00', out ? '广告积分抵扣' : '观看广告', (i + 1) * 3600))
+  }
   return rows
 }
 
@@ -93,13 +98,13 @@ function plainAmount(v) {
   return PLAIN_DECIMAL.test(text) ? Number(text) : NaN
 }
 
-function checkPayPassword(db, member, password) {
+export function checkPayPassword(db, member, password) {
   const stored = (db.payPasswords ?? {})[member.id]
   if (!member.pay_password || !stored) throw apiError(400, '请先设置支付密码')
   if (String(password ?? '') !== stored) throw apiError(400, '支付密码错误')
 }
 
-function addBill(db, member, creditType, numCents, remark) {
+export function addBill(db, member, creditType, numCents, remark) {
   const bills = db.wallet.bills
   const id = bills.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
   const num = (numCents < 0 ? '-' : '+') + yuan(Math.abs(numCents))

@@ -32,3 +32,27 @@ export function wholeAmount(balance: unknown): number {
   const cut = cutDecimals(Number.isNaN(n) ? 0 : n, 6)
   return cut > 0 ? cut : 0
 }
+
+const LEADING_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)/
+
+/**
+ * The decimal number at the start of a text, its sign included ("3abc" gives 3, "-3.00" gives -3),
+ * or a finite number as it is; NaN for a text that does not begin with a number.
+ */
+export function leadingNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  if (typeof v !== 'string') return NaN
+  const m = LEADING_DECIMAL.exec(v.trim())
+  return m ? Number(m[0]) : NaN
+}
+
+/** `x` with the binary residue of a sum or a quotient set aside (2.9999999999999996 gives 3). */
+export function settled(x: number): number {
+  return Number.isFinite(x) ? Number(x.toPrecision(12)) : x
+}
+
+/** A fraction as a plain percentage, its binary residue set aside: 0.07 gives 7; no number gives 0. */
+export function percentOf(fraction: unknown): number {
+  const n = leadingNumber(fraction)
+  return Number.isNaN(n) ? 0 : settled(n * 100)
+}

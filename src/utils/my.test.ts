@@ -53,6 +53,11 @@ describe('formatNumber', () => {
     [{ value: '', min: 0 }, ''],
     [{ value: 0, min: 5 }, 0],
     [{ value: null }, null],
+    // an exponent form is read by its value
+    [{ value: 9.99e-8 }, 0],
+    [{ value: '2.5e-3' }, 0.0025],
+    [{ value: 1.5e3, fixed: 0 }, 1500],
+    [{ value: -1.25e-2, fixed: 3 }, -0.012],
   ] as [FormatNumberOptions<unknown>, unknown][])('%j gives %j', (opts, expected) => {
     expect(formatNumber(opts)).toBe(expected)
   })

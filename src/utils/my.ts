@@ -44,10 +44,17 @@ function given(v: unknown): v is number | string {
   return v !== undefined && v !== null && v !== ''
 }
 
+/** A number's text in plain decimal digits, so an exponent form (9.99e-8) is read by its value. */
+function plainDecimal(value: unknown): string {
+  const text = String(value)
+  const n = Number(text)
+  return /e/i.test(text) && Math.abs(n) < 1e21 ? n.toFixed(20) : text
+}
+
 /** The leading number of a text: optional sign, digits, at most `fixed` decimals; 0 when none. */
 function leadingNumber(value: unknown, fixed: number): number {
   const decimals = Math.max(0, Math.floor(fixed))
-  const match = new RegExp(`^[+-]?\\d+(?:\\.\\d{0,${decimals}})?`).exec(String(value))
+  const match = new RegExp(`^[+-]?\\d+(?:\\.\\d{0,${decimals}})?`).exec(plainDecimal(value))
   return match ? Number(match[0]) : 0
 }
 

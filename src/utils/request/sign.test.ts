@@ -34,6 +34,14 @@ describe('signing', () => {
   })
 
   it.each([
+    ['2026-12-16', '2026-12-16'],
+    ['1767000000', 1767000000],
+    ['2026-12-16 08:00', 1767000000],
+  ])('a caller time %j is sent as %j', (time, sent) => {
+    expect(stampFields({ time }, { version: '1', uuid: '', now: 1767000000999, random: 0 }).time).toBe(sent)
+  })
+
+  it.each([
     [0.123456789, 12345678],
     [0.001, 1000000],
     [0.0000001234, 123.4],

@@ -52,15 +52,23 @@ export interface Stamp {
   random: number
 }
 
-/** Adds the client's own fields, replacing caller fields of the same names. */
+/** A day text such as "2026-12-16": the one caller value that the clock's `time` leaves in place. */
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * Adds the client's own fields, replacing caller fields of the same names. The points history's day
+ * cursor travels under the name of the clock's `time`; a caller `time` that is a day text is kept,
+ * since the next days could not be asked for otherwise.
+ */
 export function stampFields(fields: Fields, s: Stamp): Fields {
+  const clock = Number(String(s.now).slice(0, 10))
   return {
     ...fields,
     platform_type: 'app',
     appId: 'porticos',
     version: s.version || '1.0.0',
     uuid: s.uuid,
-    time: Number(String(s.now).slice(0, 10)),
+    time: typeof fields.time === 'string' && DAY_TEXT.test(fields.time) ? fields.time : clock,
     nonceStr: Number(String(s.random * 1e9).slice(0, 8)),
   }
 }
