@@ -10,7 +10,7 @@ const app = useApp()
 /** Opens a row of the screen table and waits for its main state. */
 async function openScreen(row) {
   if (row.before) await app[row.before]()
-  await fresh(row.open, { signedIn: !!row.signedIn })
+  await fresh(row.open, { signedIn: !!row.signedIn, memberId: row.memberId })
   await app.top().getByText(row.shows).first().waitFor()
   await app.page.waitForLoadState('networkidle')
 }
