@@ -66,7 +66,11 @@ describe('notices', () => {
     await app.until(async () => (await app.log('notifyAnnounceIndex')).length === 2)
     await app.toast().waitFor()
     assert.equal(await list.locator('.notice-list__row').count(), 10)
-    await body('pages/index/notice/notice').evaluate((el) => el.scrollTo(0, 0))
+    // back at the top for a frame, as a member scrolling up would be, so the bottom counts as reached anew
+    await body('pages/index/notice/notice').evaluate((el) => new Promise((done) => {
+      el.scrollTo(0, 0)
+      requestAnimationFrame(() => requestAnimationFrame(done))
+    }))
     await toBottom('pages/index/notice/notice')
     await list.getByText('没有更多了').waitFor()
     assert.deepEqual((await app.fields('notifyAnnounceIndex')).map((f) => f.page), ['1', '2', '2'])
