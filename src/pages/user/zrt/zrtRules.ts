@@ -135,11 +135,11 @@ export interface OrderStatusView {
 export function orderStatus(status: unknown): OrderStatusView {
   switch (String(status ?? '')) {
     case '0':
-      return { text: '进行中', color: '#1e81ff', inProgress: true }
+      return { text: '进行中', color: '#006efb', inProgress: true }
     case '1':
-      return { text: '已完成', color: '#03ad90', inProgress: false }
+      return { text: '已完成', color: '#028670', inProgress: false }
     case '2':
-      return { text: '已取消', color: '#828282', inProgress: false }
+      return { text: '已取消', color: '#767676', inProgress: false }
     default:
       return { text: '', color: '', inProgress: false }
   }
