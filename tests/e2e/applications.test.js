@@ -461,6 +461,6 @@ describe('certificates and open-shop form', () => {
     await app.waitFor('pages/o2oIndex/openShopForm/openShopForm')
     assert.deepEqual(await app.top().locator('.my-steps__title').allInnerTexts(), ['事件一', '事件二', '事件三', '事件四'])
     assert.equal(await app.top().locator('[aria-current=step]').innerText(), '2\n事件二')
-    assert.equal(await app.top().locator('.titlebar').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(7, 176, 145)')
+    assert.equal(await app.top().locator('.titlebar').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(5, 134, 111)')
   })
 })
