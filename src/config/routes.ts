@@ -142,7 +142,7 @@ export const routes: RouteEntry[] = [
   { path: 'pages/user/account/bill', style: { title: '账单明细', pullDownRefresh: true } },
   { path: 'pages/user/account/integral', style: { title: '积分详情' } },
   { path: 'pages/user/ticket/ticket', style: { title: '积分兑换票证', pullDownRefresh: true } },
-  { path: 'pages/user/privileged/privileged', style: { transparentTitle: true, transparentTitleText: '我的权益中心' } },
+  { path: 'pages/user/privileged/privileged', style: { title: '我的权益中心', transparentTitle: true } },
   { path: 'pages/user/privilegedAuth/privilegedAuth', style: { title: '服务中心授权申请' } },
   { path: 'pages/user/recommend/recommend', style: { title: '商家列表', pullDownRefresh: true } },
   { path: 'pages/user/advExchange/advExchange', style: { title: '广告积分兑换', pullDownRefresh: true } },

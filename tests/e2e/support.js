@@ -73,7 +73,7 @@ export const AXE_SCREENS = [
   { open: '#/pages/user/myteam/myteam', shows: '二级推荐', signedIn: true },
   { open: '#/pages/user/myqr/myqr', shows: 'VM0001', signedIn: true },
   { open: '#/pages/set/about/about', shows: '隐私协议', signedIn: true },
-  { open: '#/pages/user/userinfo/userinfo', shows: '个人资料', signedIn: true },
+  { open: '#/pages/user/userinfo/userinfo', shows: '所属区域', signedIn: true },
   { open: '#/pages/set/feedback/feedback', shows: '提交', signedIn: true },
   { open: '#/pages/user/coupon/coupon', shows: '优惠券', signedIn: true },
   { open: '#/pages/order/evaluation/list?id=1', shows: '全部' },
