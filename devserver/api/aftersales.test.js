@@ -1,13 +1,8 @@
 // @vitest-environment node
 // The stand-in's after-sales, evaluation and coupon endpoints, as signed requests.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startStandIn } from '../main.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient.js'
 
-const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 const P = {
   apply: '/oriel-mart/v1/member/order-product/refund-apply',
   customerApply: '/oriel-mart/v1/member/order-customer/apply',
@@ -21,53 +16,11 @@ const P = {
   types: '/oriel-mart/v1/marketing/coupon-type/index',
 }
 
-let standIn
-let dist
-let token
+const app = useStandIn('after')
+const { get, post } = app
 
-function signed(fields) {
-  const all = { ...fields, platform_type: 'app', appId: 'porticos', version: '1.0.6', time: 1700000000, nonceStr: 48213907 }
-  const text = Object.keys(all)
-    .filter((k) => ![undefined, null, '', false].includes(all[k]))
-    .sort()
-    .map((k) => `${k}=${typeof all[k] === 'object' ? JSON.stringify(all[k]) : all[k]}`)
-    .join('&')
-  const sign = createHash('md5').update(text + KEY).digest('hex')
-  return { all: { ...all, sign }, query: `${text}&sign=${sign}` }
-}
-
-async function post(path, fields, own = '') {
-  const { all, query } = signed(fields)
-  const res = await fetch(`${standIn.url}api${path}?${own ? own + '&' : ''}${query}`, {
-    method: 'POST',
-    headers: { 'x-api-key': token, 'content-type': 'application/json' },
-    body: JSON.stringify(all),
-  })
-  return res.json()
-}
-
-async function get(path, fields) {
-  const { query } = signed(fields)
-  const res = await fetch(`${standIn.url}api${path}?${query}`, { headers: { 'x-api-key': token } })
-  return res.json()
-}
-
-const lineOf = (id) => standIn.state.db.orders.flatMap((o) => o.product).find((l) => l.id === id)
+const lineOf = (id) => app.standIn.state.db.orders.flatMap((o) => o.product).find((l) => l.id === id)
 const apply = (path, id, type = 1) => post(path, { id, refund_type: type, refund_evidence: '[]', refund_reason: '质量问题' })
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-after-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist })
-})
-afterAll(async () => {
-  await standIn.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => {
-  standIn.state.reset()
-  token = standIn.state.signIn(1).access_token
-})
 
 describe('after-sales', () => {
   it('applies, takes an agreed return and withdraws, each in its family', async () => {
@@ -104,7 +57,7 @@ describe('evaluation', () => {
     post(P.evaluate, { evaluate: JSON.stringify([{ order_product_id: id, is_anonymous: '1', covers: [], scores: 5, content: '好', ...extra }]) })
 
   it('marks a line evaluated once, then followed up once', async () => {
-    token = standIn.state.signIn(3).access_token
+    app.as(3)
     expect(await evaluate(5025)).toMatchObject({ code: 200 })
     expect(lineOf(5025).is_evaluate).toBe(1)
     expect(await evaluate(5025)).toMatchObject({ code: 422, message: '该商品已评价' })
@@ -120,7 +73,7 @@ describe('evaluation', () => {
     [{ covers: '[]' }, '评价图片格式错误'],
     [{ covers: ['javascript:alert(1)'] }, '评价图片格式错误'],
   ])('refuses %j', async (extra, message) => {
-    token = standIn.state.signIn(3).access_token
+    app.as(3)
     expect(await evaluate(5026, extra)).toMatchObject({ code: 422, message })
   })
 
@@ -131,8 +84,8 @@ describe('evaluation', () => {
 
 describe('coupons', () => {
   it('takes by the limit per member and counts every take', async () => {
-    token = standIn.state.signIn(2).access_token
-    const type = () => standIn.state.db.couponTypes.find((t) => t.id === 302)
+    app.as(2)
+    const type = () => app.standIn.state.db.couponTypes.find((t) => t.id === 302)
     expect(await post(P.receive, { id: 302 })).toMatchObject({ code: 200 })
     expect(await post(P.receive, { id: 302 })).toMatchObject({ code: 200 })
     expect(type().get_count).toBe(39)

@@ -1,14 +1,9 @@
 // @vitest-environment node
 // The stand-in's merchant applications, as signed requests: the seeded states, the checks of a
 // send, pictures that must be on the image host, and the state a send leaves.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startStandIn } from '../main.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient.js'
 
-const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 const P = {
   level: '/oriel-mart/v1/member/member-level/level-apply',
   online: '/v1/member/member/enter-online',
@@ -16,41 +11,12 @@ const P = {
   enter: '/v1/member/member/enter',
 }
 
-let standIn
-let dist
-let token
+const app = useStandIn('apply')
+const { get, post } = app
 
-function signed(fields) {
-  const all = { ...fields, platform_type: 'app', appId: 'porticos', version: '1.0.6', time: 1700000000, nonceStr: 48213907 }
-  const text = Object.keys(all)
-    .filter((k) => ![undefined, null, '', false].includes(all[k]))
-    .sort()
-    .map((k) => `${k}=${typeof all[k] === 'object' ? JSON.stringify(all[k]) : all[k]}`)
-    .join('&')
-  const sign = createHash('md5').update(text + KEY).digest('hex')
-  const kept = Object.fromEntries(Object.entries(all).filter(([, v]) => ![undefined, null, '', false].includes(v)))
-  return { all: { ...kept, sign }, query: `${text}&sign=${sign}` }
-}
-
-async function post(path, fields) {
-  const { all, query } = signed(fields)
-  const res = await fetch(`${standIn.url}api${path}?${query}`, {
-    method: 'POST',
-    headers: { 'x-api-key': token, 'content-type': 'application/json' },
-    body: JSON.stringify(all),
-  })
-  return res.json()
-}
-
-async function get(path) {
-  const { query } = signed({})
-  const res = await fetch(`${standIn.url}api${path}?${query}`, { headers: { 'x-api-key': token } })
-  return res.json()
-}
-
-const as = (memberId) => (token = standIn.state.signIn(memberId).access_token)
-const stored = (name) => standIn.state.images.put(`images/merchant/banner/${name}.png`, Buffer.from('png'), 'image/png')
-const memberRecord = (id) => standIn.state.db.members.find((m) => m.id === id)
+const as = app.as
+const stored = (name) => app.standIn.state.images.put(`images/merchant/banner/${name}.png`, Buffer.from('png'), 'image/png')
+const memberRecord = (id) => app.standIn.state.db.members.find((m) => m.id === id)
 
 function levelForm() {
   return {
@@ -78,19 +44,8 @@ function settledForm() {
   }
 }
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-apply-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist })
-})
-afterAll(async () => {
-  await standIn.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => {
-  standIn.state.reset()
-  as(2)
-})
+// these tests speak for member 2 unless they say otherwise
+beforeEach(() => as(2))
 
 describe('seeded applications', () => {
   it.each([
@@ -114,7 +69,7 @@ describe('seeded applications', () => {
   it('serves the seeded pictures from the image host', async () => {
     as(2101)
     const { data } = await get(P.level)
-    const res = await fetch(new URL(data.data.license_pic[0], standIn.url))
+    const res = await fetch(new URL(data.data.license_pic[0], app.standIn.url))
     expect(res.status).toBe(200)
   })
 })

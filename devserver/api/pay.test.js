@@ -1,58 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startStandIn } from '../main.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient.js'
 
-const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 const PAY = '/oriel-mart/v1/common/pay/create'
 const MINI = '/oriel-mart/v1/common/pay/mini-pay'
 
-let standIn
-let dist
-let token
+const app = useStandIn('pay')
+const { post } = app
 
-function signed(fields) {
-  const all = { ...fields, platform_type: 'app', appId: 'porticos', version: '1.0.6', time: 1700000000, nonceStr: 48213907 }
-  const text = Object.keys(all)
-    .filter((k) => ![undefined, null, '', false].includes(all[k]))
-    .sort()
-    .map((k) => `${k}=${all[k]}`)
-    .join('&')
-  const sign = createHash('md5').update(text + KEY).digest('hex')
-  return { all: { ...all, sign }, query: `${text}&sign=${sign}` }
-}
-
-async function post(path, fields) {
-  const { all, query } = signed(fields)
-  const res = await fetch(`${standIn.url}api${path}?${query}`, {
-    method: 'POST',
-    headers: { 'x-api-key': token, 'content-type': 'application/json' },
-    body: JSON.stringify(all),
-  })
-  return res.json()
-}
-
-const order = (id) => standIn.state.db.orders.find((o) => o.id === id)
-const member = (id) => standIn.state.db.members.find((m) => m.id === id)
+const order = (id) => app.standIn.state.db.orders.find((o) => o.id === id)
+const member = (id) => app.standIn.state.db.members.find((m) => m.id === id)
 const balance = (orderId, password, payType = 5) =>
   post(PAY, { order_group: 'order', pay_type: payType, trade_type: 'js', data: JSON.stringify({ order_id: orderId, password }) })
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-pay-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist })
-})
-afterAll(async () => {
-  await standIn.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => {
-  standIn.state.reset()
-  token = standIn.state.signIn(1).access_token
-})
 
 describe('balance payment', () => {
   it('refuses a wrong pay password and charges nothing', async () => {
@@ -86,13 +45,13 @@ describe('cashier', () => {
     expect(href).not.toContain('&')
     expect(await (await fetch(href)).text()).toContain('确认付款')
     const code = new URL(href).searchParams.get('code')
-    const done = await (await fetch(`${standIn.url}stand-in/cashier-done.html?code=${code}&result=paid`)).text()
+    const done = await (await fetch(`${app.standIn.url}stand-in/cashier-done.html?code=${code}&result=paid`)).text()
     expect(done).toContain('velmora:app-return')
     expect(order(1002)).toMatchObject({ order_status: 1, payment_explain: '支付宝支付' })
   })
 
   it('passes on a refusal of the provider', async () => {
-    standIn.state.db.cashier.retCode = '100009'
+    app.standIn.state.db.cashier.retCode = '100009'
     const res = await post(MINI, { paymode: 'ALIPAY', order_id: 1002 })
     expect(res.data.lakala).toMatchObject({ retCode: '100009', respData: {} })
   })
@@ -102,7 +61,7 @@ describe('pay password', () => {
   it('needs the SMS code sent for it, then takes the new password', async () => {
     const fields = { pay_password: '654321', pay_password_confirm: '654321', code: '1234' }
     expect((await post('/oriel-mart/v1/member/member/set-pay-pwd', fields)).code).toBe(422)
-    standIn.state.db.signIn.smsCodes['set-pay-pwd:13800000001'] = { code: '1234' }
+    app.standIn.state.db.signIn.smsCodes['set-pay-pwd:13800000001'] = { code: '1234' }
     expect((await post('/oriel-mart/v1/member/member/set-pay-pwd', fields)).code).toBe(200)
     expect((await balance(1001, '123456')).message).toBe('支付密码错误')
     expect((await balance(1001, '654321')).code).toBe(200)

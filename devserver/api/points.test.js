@@ -1,12 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startStandIn } from '../main.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient.js'
 
-const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 const P = {
   statistic: '/oriel-mart/v1/member/zrt/statistic',
   buy: '/oriel-mart/v1/member/zrt/buy',
@@ -20,43 +15,10 @@ const P = {
   adv: '/oriel-mart/v1/member/member/ex-adv-source',
 }
 
-let standIn
-let dist
-let token
+const app = useStandIn('points')
+const { get, post } = app
 
-async function call(method, path, fields = {}) {
-  // the signature's clock first, so that a caller's `time` (the day cursor) takes its place
-  const all = { platform_type: 'app', appId: 'porticos', version: '1.0.6', time: 1700000000, nonceStr: 48213907, ...fields }
-  const text = Object.keys(all)
-    .filter((k) => ![undefined, null, '', false].includes(all[k]))
-    .sort()
-    .map((k) => `${k}=${all[k]}`)
-    .join('&')
-  const sign = createHash('md5').update(text + KEY).digest('hex')
-  const res = await fetch(`${standIn.url}api${path}?${text}&sign=${sign}`, {
-    method,
-    headers: { 'x-api-key': token, 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify({ ...all, sign }),
-  })
-  return res.json()
-}
-const get = (path, fields) => call('GET', path, fields)
-const post = (path, fields) => call('POST', path, fields)
-const db = () => standIn.state.db
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-points-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist })
-})
-afterAll(async () => {
-  await standIn.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => {
-  standIn.state.reset()
-  token = standIn.state.signIn(1).access_token
-})
+const db = () => app.standIn.state.db
 
 describe('ZRT', () => {
   it.each([

@@ -1,12 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startStandIn } from '../main.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testClient.js'
 
-const KEY = 'dmVsbW9yYS1zdGFuZC1pbi1kZXZlbG9wbWVudC1rZXk='
 const PATHS = {
   account: '/oriel-mart/v1/member/member/account',
   bill: '/oriel-mart/v1/member/credits-log/list',
@@ -15,46 +10,10 @@ const PATHS = {
   transfer: '/oriel-mart/v1/member/passport/transfer2money',
 }
 
-let standIn
-let dist
-let token
+const app = useStandIn('wallet')
+const { post, call } = app
 
-function signed(fields) {
-  const all = { ...fields, platform_type: 'app', appId: 'porticos', version: '1.0.6', time: 1700000000, nonceStr: 48213907 }
-  const text = Object.keys(all)
-    .filter((k) => ![undefined, null, '', false].includes(all[k]))
-    .sort()
-    .map((k) => `${k}=${typeof all[k] === 'object' ? JSON.stringify(all[k]) : all[k]}`)
-    .join('&')
-  const sign = createHash('md5').update(text + KEY).digest('hex')
-  return { all: { ...all, sign }, query: `${text}&sign=${sign}` }
-}
-
-async function call(method, path, fields = {}) {
-  const { all, query } = signed(fields)
-  const res = await fetch(`${standIn.url}api${path}?${query}`, {
-    method,
-    headers: { 'x-api-key': token, 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(all),
-  })
-  return res.json()
-}
-const post = (path, fields) => call('POST', path, fields)
-const member = (id) => standIn.state.db.members.find((m) => m.id === id)
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-wallet-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
-  standIn = await startStandIn({ port: 0, dist })
-})
-afterAll(async () => {
-  await standIn.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => {
-  standIn.state.reset()
-  token = standIn.state.signIn(1).access_token
-})
+const member = (id) => app.standIn.state.db.members.find((m) => m.id === id)
 
 describe('bills', () => {
   it('pages by the last id, filters by direction and refuses an unknown balance', async () => {
@@ -90,7 +49,7 @@ describe('withdrawal', () => {
     expect(member(1).account.wallet_money).toBe('205.50')
     const overview = await call('GET', PATHS.account)
     expect(overview.data).toMatchObject({ wallet_money: '205.50', wallet_money_out: '283.00' })
-    expect(standIn.state.db.wallet.withdrawals).toEqual([expect.not.objectContaining({ pay_password: expect.anything() })])
+    expect(app.standIn.state.db.wallet.withdrawals).toEqual([expect.not.objectContaining({ pay_password: expect.anything() })])
   })
 })
 
@@ -99,7 +58,7 @@ describe('recharge', () => {
     const res = await post(PATHS.pay, { order_group: 'recharge', pay_type: 1, trade_type: 'app', data: '{"money":150}' })
     expect(member(1).account.user_money).toBe('1288.50')
     const report = () =>
-      fetch(`${standIn.url}stand-in/app-pay`, { method: 'POST', body: JSON.stringify({ provider: 'wxpay', orderInfo: JSON.stringify(res.data.config) }) })
+      fetch(`${app.standIn.url}stand-in/app-pay`, { method: 'POST', body: JSON.stringify({ provider: 'wxpay', orderInfo: JSON.stringify(res.data.config) }) })
     await report()
     expect(member(1).account.user_money).toBe('1443.50')
     await report()
@@ -123,6 +82,6 @@ describe('points-balance exchange', () => {
 
   it('records the application', async () => {
     expect((await post(PATHS.transfer, { amount: '100', pay_password: '123456' })).code).toBe(200)
-    expect(standIn.state.db.wallet.transfers).toEqual([{ member_id: 1, amount: '100' }])
+    expect(app.standIn.state.db.wallet.transfers).toEqual([{ member_id: 1, amount: '100' }])
   })
 })
