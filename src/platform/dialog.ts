@@ -34,6 +34,8 @@ export interface OpenDialog {
   close?: () => void
   page: PageEntry | undefined
   opener: Element | null
+  /** opened from a control of another dialog: where that dialog's focus returns, for when the control is gone */
+  openerOfOpener: Element | null
   /** the keys pressed or released since it opened: a key not in it was held from before */
   keysSince: Set<string>
 }
@@ -130,7 +132,9 @@ export function useDialog(opts: DialogOptions): void {
 
   function opened(): void {
     if (entry) return
-    entry = { el: () => opts.el.value ?? null, close: opts.close, page, opener: document.activeElement, keysSince: new Set() }
+    const at = document.activeElement
+    const from = at ? open.find((d) => d.el()?.contains(at)) : undefined
+    entry = { el: () => opts.el.value ?? null, close: opts.close, page, opener: at, openerOfOpener: from?.opener ?? null, keysSince: new Set() }
     open.push(entry)
     dialogsChanged()
     const mine = entry
@@ -145,7 +149,9 @@ export function useDialog(opts: DialogOptions): void {
 
   function closed(): void {
     if (!entry) return
-    const { opener } = entry
+    // a sheet opened from a pop-up that has closed since ("确定卖出", then the pay password) gives
+    // the focus back to what opened the pop-up
+    const opener = entry.opener?.isConnected ? entry.opener : entry.openerOfOpener
     open.splice(open.indexOf(entry), 1)
     entry = null
     dialogsChanged()

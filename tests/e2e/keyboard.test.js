@@ -87,7 +87,7 @@ describe('by keyboard alone', () => {
 })
 
 describe('the first focus of a pop-up', () => {
-  it('"买入ZRT" opens on its amount field: a second Enter keeps it open, Escape closes it back to the button', async () => {
+  it('"买入ZRT" opens on its amount field: a second Enter keeps it open; Escape, here or in the pay sheet after it, goes back to the button', async () => {
     await app.open('#/pages/user/zrt/zrtcertificate', { signedIn: true })
     await top().locator('[data-figure="total"]').filter({ hasText: '380.00' }).waitFor()
     await app.until(async () => (await app.fields('memberInfo')).length > 0)
@@ -101,6 +101,20 @@ describe('the first focus of a pop-up', () => {
     await press('Escape')
     await pop.waitFor({ state: 'hidden' })
     assert.equal((await app.focused()).name, '买入ZRT')
+
+    await press('Enter')
+    await app.until(async () => (await app.focused()).name === '购买数量')
+    await app.page.keyboard.type('10')
+    await app.tabTo((f) => f.name === '确定买入', 3)
+    await press('Enter')
+    const sheet = top().getByRole('dialog', { name: '请输入支付密码' })
+    await sheet.waitFor()
+    await app.until(async () => (await app.focused()).name === '支付密码')
+    await press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal((await app.focused()).name, '买入ZRT')
+    assert.equal(await app.topRoute(), 'pages/user/zrt/zrtcertificate')
+    assert.equal((await app.fields('zrtBuy')).length, 0)
   })
 
   it('"撤单": a held Enter does not reach into its confirmation, which opens on "确定"; a new Enter confirms', async () => {
