@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useDialog, hasOpenDialog, closeTopDialog } from './dialog'
+import { useDialog, hasOpenDialog, closeTopDialog, firstFocus } from './dialog'
 
 // a sheet with two controls, open while `open`; `dismissable` false leaves it without a close
 function sheet(name: string, dismissable = true) {
@@ -28,6 +28,9 @@ const tick = async () => {
   await new Promise((r) => setTimeout(r, 0))
 }
 const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+/** Sends a key event to the focused control; true when something refused its default. */
+const key = (type: 'keydown' | 'keyup', k: string, repeat = false) =>
+  !(document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent(type, { key: k, code: k, repeat, bubbles: true, cancelable: true }))
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
@@ -70,6 +73,39 @@ describe('dialogs', () => {
     escape()
     await tick()
     expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  // [what the panel holds, the control that takes the focus first]
+  it.each([
+    ['a close icon, then a field', '<button aria-label="关闭">×</button><button>全部</button><input aria-label="数量">', '数量'],
+    ['a set of options, the second chosen', '<button aria-label="关闭">×</button><div role="radiogroup"><button role="radio" aria-checked="false" aria-label="红色"></button><button role="radio" aria-checked="true" aria-label="黑色"></button></div>', '黑色'],
+    ['a close, a marked primary action after another button', '<button data-dialog-close aria-label="取消"></button><button aria-label="《注册协议》"></button><button data-dialog-primary aria-label="同意"></button>', '同意'],
+    ['a "取消" that only closes, then "确定"', '<button data-dialog-close aria-label="取消"></button><button aria-label="确定"></button>', '确定'],
+    ['disabled and untabbable fields skipped', '<input disabled aria-label="旧"><input tabindex="-1" aria-label="框"><button aria-label="关闭"></button><button aria-label="提交"></button>', '提交'],
+    ['nothing but its close icon', '<button aria-label="关闭">×</button>', 'panel'],
+  ])('first focus with %s', (_, html, want) => {
+    const panel = document.createElement('div')
+    panel.setAttribute('aria-label', 'panel')
+    panel.innerHTML = html
+    document.body.append(panel)
+    expect(firstFocus(panel).getAttribute('aria-label')).toBe(want)
+    panel.remove()
+  })
+
+  it('a key held when the dialog opened does nothing in it until released; a new press does', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    // Enter goes down on the opener and the sheet opens before it comes up
+    expect(key('keydown', 'Enter')).toBe(false)
+    open('规格')
+    await tick()
+    expect(document.activeElement?.textContent).toBe('确定')
+    expect([key('keydown', 'Enter', true), key('keydown', 'Enter', true), key('keyup', 'Enter')]).toEqual([true, true, true])
+    expect([key('keydown', 'Enter'), key('keyup', 'Enter'), key('keydown', 'Enter', false)]).toEqual([false, false, false])
+    // a key pressed inside the sheet repeats as usual
+    expect([key('keydown', 'Backspace'), key('keydown', 'Backspace', true), key('keyup', 'Backspace')]).toEqual([false, false, false])
     opener.remove()
   })
 })

@@ -17,7 +17,10 @@
 // - A sheet or pop-up calls `useDialog` on its panel and carries role="dialog" aria-modal="true"
 //   with a name: focus moves in and stays in while it is open, Escape and the browser's back close
 //   it (before the screen under it) and focus returns to the control that opened it. Keep a
-//   reachable close control in it.
+//   reachable close control in it. Focus first goes to the first field, else to the control marked
+//   data-dialog-primary, else to the first control that does not close the dialog, else to the panel:
+//   never to a close control (named "关闭" or marked data-dialog-close, as a "取消" that only closes is).
+//   A key already held when a dialog opens does nothing inside it until released.
 // - Buttons that only appear after a gesture (a swipe) are out of the tab order (tabindex="-1")
 //   until revealed, and a keyboard route reaches the same action.
 // - Anything that moves by itself (a banner) pauses while it is focused or hovered.
@@ -31,6 +34,10 @@ export interface OpenDialog {
   close?: () => void
   page: PageEntry | undefined
   opener: Element | null
+  /** opened from a control of another dialog: where that dialog's focus returns, for when the control is gone */
+  openerOfOpener: Element | null
+  /** the keys pressed or released since it opened: a key not in it was held from before */
+  keysSince: Set<string>
 }
 
 const open: OpenDialog[] = []
@@ -40,6 +47,32 @@ export const FOCUSABLE =
 
 export function visible(el: Element): boolean {
   return (el as HTMLElement).getClientRects().length > 0
+}
+
+/** The controls of `root` that Tab reaches, in order. */
+export function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && visible(el))
+}
+
+const CLOSE_CONTROL = '[data-dialog-close], [aria-label="关闭"]'
+const FIELD =
+  'input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="image"]), select, textarea, ' +
+  '[role="textbox"], [role="combobox"], [role="slider"], [role="spinbutton"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [aria-pressed]'
+
+/**
+ * Where the focus goes when a dialog opens: its first field (the chosen one of a set of options),
+ * else its primary action, else its first control that does not close it, else the panel itself.
+ * Never its close control: the Enter that opened a sheet must not be one step from closing it.
+ */
+export function firstFocus(panel: HTMLElement): HTMLElement {
+  const controls = focusables(panel)
+  const field = controls.find((c) => c.matches(FIELD))
+  if (field) {
+    const set = field.matches('[role="radio"], [role="option"]') ? field.closest('[role="radiogroup"], [role="listbox"]') : null
+    const chosen = set && controls.find((c) => set.contains(c) && c.matches('[aria-checked="true"], [aria-selected="true"]'))
+    return chosen || field
+  }
+  return controls.find((c) => c.matches('[data-dialog-primary]')) ?? controls.find((c) => !c.matches(CLOSE_CONTROL)) ?? panel
 }
 
 /** The dialogs of the screen on top (and those of no screen), the last opened last. */
@@ -77,7 +110,7 @@ function install(): void {
   if (installed || typeof document === 'undefined') return
   installed = true
   setBackGuard({ active: hasOpenDialog, back: closeTopDialog })
-  void import('./dialogKeys').then((m) => m.installDialogKeys(topDialog))
+  void import('./dialogKeys').then((m) => m.installDialogKeys(topDialog, () => open))
 }
 
 export interface DialogOptions {
@@ -87,7 +120,7 @@ export interface DialogOptions {
   open: () => boolean
   /** closes it as its own close control would; absent when it cannot be dismissed */
   close?: () => void
-  /** the control to focus first (the first control of the panel otherwise) */
+  /** the control to focus first (otherwise the first field, primary action or other control; see `firstFocus`) */
   initialFocus?: () => HTMLElement | null | undefined
 }
 
@@ -99,7 +132,9 @@ export function useDialog(opts: DialogOptions): void {
 
   function opened(): void {
     if (entry) return
-    entry = { el: () => opts.el.value ?? null, close: opts.close, page, opener: document.activeElement }
+    const at = document.activeElement
+    const from = at ? open.find((d) => d.el()?.contains(at)) : undefined
+    entry = { el: () => opts.el.value ?? null, close: opts.close, page, opener: at, openerOfOpener: from?.opener ?? null, keysSince: new Set() }
     open.push(entry)
     dialogsChanged()
     const mine = entry
@@ -107,14 +142,16 @@ export function useDialog(opts: DialogOptions): void {
       const el = opts.el.value
       if (!el || entry !== mine || el.contains(document.activeElement)) return
       if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
-      const first = opts.initialFocus?.() ?? el.querySelector<HTMLElement>(FOCUSABLE) ?? el
+      const first = opts.initialFocus?.() ?? firstFocus(el)
       first.focus({ preventScroll: true })
     })
   }
 
   function closed(): void {
     if (!entry) return
-    const { opener } = entry
+    // a sheet opened from a pop-up that has closed since ("确定卖出", then the pay password) gives
+    // the focus back to what opened the pop-up
+    const opener = entry.opener?.isConnected ? entry.opener : entry.openerOfOpener
     open.splice(open.indexOf(entry), 1)
     entry = null
     dialogsChanged()

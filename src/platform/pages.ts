@@ -378,9 +378,21 @@ export function setBackGuard(guard: { active: () => boolean; back: () => boolean
 export function dialogOpen(): boolean {
   return !!backGuard?.active()
 }
-/** A dialog opened or closed: the history follows. */
+/**
+ * A dialog opened or closed: the history follows, once the changes of the moment are all made. A
+ * pop-up that closes as the sheet after it opens (the ZRT amount, then its pay password) leaves the
+ * entry above the base where it is: stepping back (which the browser does later) and pushing again
+ * at once would leave the history one entry short, and the sheet's closing would then step back
+ * out of the app.
+ */
+let syncQueued = false
 export function dialogsChanged(): void {
-  syncAddress()
+  if (syncQueued) return
+  syncQueued = true
+  queueMicrotask(() => {
+    syncQueued = false
+    syncAddress()
+  })
 }
 
 export function addressFor(e: PageEntry | undefined): string {

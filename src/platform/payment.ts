@@ -5,10 +5,11 @@
 // In the browser these are stand-ins of our own: a small pay sheet that answers success or cancel,
 // a messenger that is absent unless a setting or a test switch installs it, and frames whose pages
 // report the member's return with a message to the window that holds them.
-import { createApp, h, reactive, type App } from 'vue'
+import { createApp, h, reactive, ref, type App } from 'vue'
 import { readEnv, readSwitch } from '@/config'
 import { emitAppShow } from './pages'
 import { Z } from './layers'
+import { useDialog } from './dialog'
 
 /* ---------- the app-wide event channel ---------- */
 
@@ -99,16 +100,22 @@ function ensureSheetHost(): void {
   host.className = 'platform-pay-host'
   document.body.appendChild(host)
   sheetApp = createApp({
+    setup() {
+      // a dialog like any other: Escape and the back key answer as its cancel button does
+      const panel = ref<HTMLElement | null>(null)
+      useDialog({ el: panel, open: () => !!paymentSheetState.sheet, close: () => paymentSheetState.sheet?.answer(false) })
+      return { panel }
+    },
     render() {
       const s = paymentSheetState.sheet
       if (!s) return null
       return h('div', { class: 'platform-pay-mask', style: maskStyle, 'data-sheet': s.kind }, [
-        h('div', { class: 'platform-pay-sheet', role: 'dialog', 'aria-label': s.title, style: sheetStyle }, [
+        h('div', { ref: 'panel', class: 'platform-pay-sheet', role: 'dialog', 'aria-modal': 'true', 'aria-label': s.title, style: sheetStyle }, [
           h('strong', { style: 'display:block;font-size:17px;margin-bottom:10px' }, s.title),
           ...s.lines.map((t) => h('p', { style: 'margin:6px 0;color:#555;font-size:14px' }, t)),
           h('div', { style: 'display:flex;gap:10px;margin-top:16px' }, [
-            h('button', { type: 'button', style: btnStyle('#f1f1f1', '#333'), onClick: () => s.answer(false) }, s.cancelText),
-            h('button', { type: 'button', style: btnStyle('#1aad19', '#fff'), onClick: () => s.answer(true) }, s.confirmText),
+            h('button', { type: 'button', 'data-dialog-close': '', style: btnStyle('#f1f1f1', '#333'), onClick: () => s.answer(false) }, s.cancelText),
+            h('button', { type: 'button', 'data-dialog-primary': '', style: btnStyle('#1aad19', '#fff'), onClick: () => s.answer(true) }, s.confirmText),
           ]),
         ]),
       ])

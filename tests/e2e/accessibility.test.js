@@ -22,24 +22,8 @@ async function fresh(hash, opts = {}) {
   await app.open(hash, opts)
 }
 
-/** What has the focus: its role, its accessible name and whether it sits in a dialog. */
-const focused = () =>
-  app.page.evaluate(() => {
-    const el = document.activeElement
-    const label = el?.labels?.[0]?.textContent?.trim()
-    const name = el?.getAttribute('aria-label') || label || el?.getAttribute('placeholder') || el?.textContent?.trim() || ''
-    return { tag: el?.tagName.toLowerCase(), role: el?.getAttribute('role') ?? '', name, inDialog: !!el?.closest('[role="dialog"]') }
-  })
-
-/** Presses Tab until the focused control matches; fails after `max` presses. */
-async function tabTo(match, max = 40) {
-  for (let i = 0; i < max; i++) {
-    await app.page.keyboard.press('Tab')
-    const f = await focused()
-    if (match(f)) return f
-  }
-  throw new Error('Tab never reached the control')
-}
+const focused = () => app.focused()
+const tabTo = (match, max) => app.tabTo(match, max)
 
 describe('axe finds no serious or critical violation', () => {
   for (const row of AXE_SCREENS) {

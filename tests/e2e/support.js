@@ -246,6 +246,23 @@ export function useApp() {
     const text = found.map((v) => `${v.impact} ${v.id}:\n` + v.nodes.map((n) => `    ${n.target}\n      ${String(n.summary).split('\n').join(' ')}`).join('\n')).join('\n')
     assert.equal(found.length, 0, `axe on ${what || h.page.url()}:\n${text}`)
   }
+  /** What has the focus: its role, its accessible name and whether it sits in a dialog. */
+  h.focused = () =>
+    h.page.evaluate(() => {
+      const el = document.activeElement
+      const label = el?.labels?.[0]?.textContent?.trim()
+      const name = el?.getAttribute('aria-label') || label || el?.getAttribute('placeholder') || el?.textContent?.trim() || ''
+      return { tag: el?.tagName.toLowerCase(), role: el?.getAttribute('role') ?? '', name, inDialog: !!el?.closest('[role="dialog"]') }
+    })
+  /** Presses Tab until the focused control matches; fails after `max` presses. */
+  h.tabTo = async (match, max = 40) => {
+    for (let i = 0; i < max; i++) {
+      await h.page.keyboard.press('Tab')
+      const f = await h.focused()
+      if (match(f)) return f
+    }
+    throw new Error('Tab never reached the control')
+  }
   /** Turns on the five pay switches the server sends with an order. */
   h.paySwitchesOn = async () => {
     for (const name of ['order_wechat_pay', 'order_ali_pay', 'order_balance_pay', 'order_wallet_pay', 'order_red_packet']) {

@@ -63,4 +63,21 @@ describe('payMask', () => {
     const full = mount(payMask, { props: { showMask: true, maxTitName: '数量', maxTitValue: 12, unit: '积分' } })
     expect(full.find('.pay-mask__amount').text().replace(/\s/g, '')).toBe('数量12QP票证')
   })
+
+  // [typed so far, the box that shows the focus ring]
+  it.each([
+    ['', 0],
+    ['123', 3],
+    ['123456', 5],
+  ])('with %j typed and the field focused, box %i shows the focus; none once the field loses it', async (typed, at) => {
+    const w = mount(payMask, { props: { showMask: true }, attachTo: document.body })
+    await typeInto(w, typed)
+    const field = w.find('.pw-boxes__field')
+    await field.trigger('focus')
+    expect(w.findAll('.pw-boxes__box').map((b) => b.classes('pw-boxes__box--next'))).toEqual([0, 1, 2, 3, 4, 5].map((i) => i === at))
+    await field.trigger('blur')
+    expect(w.findAll('.pw-boxes__box--next')).toHaveLength(0)
+    w.unmount()
+  })
 })
+

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PaySheet from './pay-sheet.vue'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+})
 
 function host(send: (pw: string) => Promise<unknown>) {
   const value = ref('')
@@ -10,7 +15,9 @@ function host(send: (pw: string) => Promise<unknown>) {
     defineComponent({
       setup: () => () => h(PaySheet, { show: show.value, modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v), line: '收益余额提现', amount: '120CNY', send, onClose: () => (show.value = false) }),
     }),
+    { attachTo: document.body },
   )
+  mounted.push(w)
   const type = async (v: string) => {
     const field = w.find('.pw-boxes__field')
     ;(field.element as HTMLInputElement).value = v
@@ -52,5 +59,15 @@ describe('PaySheet', () => {
     await w.find('.pay-sheet__close').trigger('click')
     expect(show.value).toBe(false)
     expect(w.find('.pay-sheet').exists()).toBe(false)
+  })
+
+  it('is a dialog: the focus goes to the password field, and Escape asks the host to hide it', async () => {
+    const { w, show } = host(() => Promise.resolve())
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.find('[role="dialog"]').attributes('aria-modal')).toBe('true')
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('支付密码')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(show.value).toBe(false)
   })
 })
