@@ -4,6 +4,7 @@
 import { apiError } from '../envelope.js'
 import { now } from '../seed.js'
 import { findProduct } from './storefront.js'
+import { pageField, wholeNumber } from './_memberRows.js'
 
 const PAGE_SIZE = 10
 
@@ -63,18 +64,6 @@ export function seededFootprints() {
     { id: 132, product_id: 2, marketing_type: '', created_at: lastMonthsLastDay(0.3) },
   )
   return rows
-}
-
-function wholeNumber(value) {
-  const text = String(value ?? '').trim()
-  return /^\d+$/.test(text) ? Number(text) : NaN
-}
-
-function pageField(fields) {
-  if (fields.page === undefined) return 1
-  const page = wholeNumber(fields.page)
-  if (!(page >= 1)) throw apiError(422, '页码不正确')
-  return page
 }
 
 /** The bounds asked for: both or neither; whole seconds, the start not after the end. */

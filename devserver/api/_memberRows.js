@@ -17,6 +17,26 @@ export function pageOf(list, fields) {
   return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
+/** A whole number written in digits (blanks around allowed); NaN for anything else. */
+export function wholeNumber(value) {
+  const t = String(value ?? '').trim()
+  return /^\d+$/.test(t) ? Number(t) : NaN
+}
+
+/** The `page` field: 1 when absent, else a whole number from 1; anything else is refused. */
+export function pageField(fields) {
+  if (fields.page === undefined) return 1
+  const page = wholeNumber(fields.page)
+  if (!(page >= 1)) throw apiError(422, '页码不正确')
+  return page
+}
+
+/** One page (10 rows) of `list` for a `page` field that `pageField` accepts. */
+export function strictPageOf(list, fields) {
+  const page = pageField(fields)
+  return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+}
+
 /** The helpers for the member's rows kept under `db[key]`; `missing` is the refusal for an unknown id. */
 export function memberRows(key, missing) {
   const mine = (db, member) => (db[key] ??= []).filter((r) => r.member_id === member.id)

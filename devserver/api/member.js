@@ -1,13 +1,11 @@
-// The member centre's reads: the member record, the unread-notice count, the bonus pools, the
-// footprints (by day and page, and their deletion), sign-out, and the configuration texts (agreements, pay switches).
+// The member centre's reads: the member record, the bonus pools, the footprints (by day and page,
+// and their deletion), sign-out, and the configuration texts (agreements, pay switches).
 import { ago, DAY } from '../seed.js'
 import { deleteFootprint, footprintPage, seededFootprints } from './_footprints.js'
 
 export function seed() {
   return {
     memberCentre: {
-      // unread notices by member id
-      unread: { 1: 3, 2: 0, 3: 12 },
       bonus: { contribution_bonus: '8888.00', merchant_bonus: '666.50' },
       // footprint rows by member id
       footprints: {
@@ -35,12 +33,6 @@ export function seed() {
 
 export const handlers = {
   memberInfo: { auth: true, method: 'GET', handle: ({ member }) => member },
-
-  notifyUnRreadCount: {
-    auth: true,
-    method: 'GET',
-    handle: ({ member, db }) => ({ count: db.memberCentre.unread[member.id] ?? 0 }),
-  },
 
   bonus: { auth: true, method: 'GET', handle: ({ db }) => ({ ...db.memberCentre.bonus }) },
 

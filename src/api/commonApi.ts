@@ -7,9 +7,9 @@ export const commonApi = {
   cityApi: '/v1/common/provinces/city',
   // not called by the app: provinces
   provinceList: '/oriel-mart/v1/common/provinces/index',
-  // not called by the app: adds a favourite
+  // not called by the app (no screen offers it): adds a favourite (`topic_id`, `topic_type` "product")
   collectCreate: '/oriel-mart/v1/common/collect/create',
-  // not called by the app: removes a favourite
+  // post: removes one of the member's favourites (`id`)
   collectDel: '/oriel-mart/v1/common/collect/delete',
   // not called by the app: records a share
   transmitCreate: '/oriel-mart/v1/common/transmit/create',

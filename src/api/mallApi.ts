@@ -85,7 +85,7 @@ export const mallApi = {
   bargainPartakeCreate: '/oriel-mart/v1/marketing/bargain-partake/create',
   // not called by the app: the member's bargains
   bargainLaunchIndex: '/oriel-mart/v1/marketing/bargain-launch/index',
-  // not called by the app: mini-program live rooms
+  // get: the shop's mini-program live rooms, by page
   miniProgramLiveIndex: '/oriel-mart/v1/marketing/mini-program-live/index',
   // not called by the app: a QR code from the server
   thirdPartyQrCode: '/oriel-mart/v1/third-party/qr-code',

@@ -138,23 +138,23 @@ export const memberApi = {
   openAccount: '/oriel-mart/v1/member/withdraw/open-account',
   // post: exchanges advertising points into the advertising red packet
   exAdvSource: '/oriel-mart/v1/member/member/ex-adv-source',
-  // not called by the app: the member's favourites
+  // get: the member's favourites, by page (rows with their product)
   collectList: '/oriel-mart/v1/member/collect/index',
   // not called by the app: makes an invoice title the default
   invoiceDefault: '/oriel-mart/v1/member/invoice/default',
   // not called by the app: sends a feedback
   opinionCreate: '/oriel-mart/v1/member/opinion/create',
-  // not called by the app: the member's messages
+  // get: the member's messages, by page, the newest first
   notifyIndex: '/oriel-mart/v1/member/notify/index',
-  // not called by the app: one message
+  // get: one message (`id`), with its text
   notifyView: '/oriel-mart/v1/member/notify/view',
-  // not called by the app: marks messages read
+  // post: marks one message read (`id`)
   notifyRead: '/oriel-mart/v1/member/notify/read',
-  // not called by the app: marks every message read
+  // post: marks every message read
   notifyReadAll: '/oriel-mart/v1/member/notify/read-all',
-  // not called by the app: deletes messages
+  // post: deletes one message (`id`)
   notifyClear: '/oriel-mart/v1/member/notify/clear',
-  // not called by the app: deletes every message
+  // post: deletes every message
   notifyClearAll: '/oriel-mart/v1/member/notify/clear-all',
   // not called by the app: message subscription settings
   notifySubscriptionConfigIndex: '/oriel-mart/v1/member/notify-subscription-config/index',

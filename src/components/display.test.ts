@@ -9,6 +9,7 @@ import KxBadge from './kx-badge/kx-badge.vue'
 import ListCell from './list-cell/list-cell.vue'
 import KxProductList from './kx-product-list/kx-product-list.vue'
 import KxNoData from './kx-no-data/kx-no-data.vue'
+import ListStates from './list-states/list-states.vue'
 import KxNavDetail from './kx-nav-detail/kx-nav-detail.vue'
 import KxSearchBar from './kx-search-bar/kx-search-bar.vue'
 import KxTopDrawer from './kx-top-drawer/kx-top-drawer.vue'
@@ -29,6 +30,21 @@ describe('display components', () => {
     ['nomore', '没有更多了'],
   ])('kxLoadMore %s reads %s', (status, text) => {
     expect(mount(KxLoadMore, { props: { status } }).text()).toBe(text)
+  })
+
+  it.each([
+    ['rows', { count: 3 }, '上拉加载更多'],
+    ['a failure without rows', { failed: true }, '消息加载失败重新加载'],
+    ['an empty answer', {}, '暂无消息'],
+    ['a page on its way', { busy: true }, ''],
+  ])('listStates under %s reads %j', (_, state, text) => {
+    const props = { count: 0, status: 'more', loading: false, busy: false, failed: false, empty: '暂无消息', failedText: '消息加载失败', ...state }
+    const w = mount(ListStates, { props })
+    expect(w.text().replace(/\s+/g, '')).toBe(text)
+    if (props.failed) {
+      w.find('button').trigger('click')
+      expect(w.emitted('reload')).toHaveLength(1)
+    }
   })
 
   it('kxEmpty shows its text', () => {

@@ -28,6 +28,12 @@ describe('route table', () => {
     expect(findRoute(path)?.style.title).toBe('设置')
   })
 
+  it('has a screen file for every route', () => {
+    // the same files that the start-up registers as screens (a capital initial marks a part)
+    const files = Object.keys(import.meta.glob(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])).map((f) => f.slice(3, -4))
+    expect(routes.map((r) => r.path).filter((p) => !files.includes(p))).toEqual([])
+  })
+
   it('knows no screen outside the table', () => {
     expect(findRoute('/pages/nowhere/nowhere')).toBeUndefined()
   })

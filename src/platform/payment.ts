@@ -115,7 +115,9 @@ function ensureSheetHost(): void {
           ...s.lines.map((t) => h('p', { style: 'margin:6px 0;color:#555;font-size:14px' }, t)),
           h('div', { style: 'display:flex;gap:10px;margin-top:16px' }, [
             h('button', { type: 'button', 'data-dialog-close': '', style: btnStyle('#f1f1f1', '#333'), onClick: () => s.answer(false) }, s.cancelText),
-            h('button', { type: 'button', 'data-dialog-primary': '', style: btnStyle('#1aad19', '#fff'), onClick: () => s.answer(true) }, s.confirmText),
+            s.confirmText
+              ? h('button', { type: 'button', 'data-dialog-primary': '', style: btnStyle('#1aad19', '#fff'), onClick: () => s.answer(true) }, s.confirmText)
+              : null,
           ]),
         ]),
       ])
@@ -226,7 +228,17 @@ export async function launchMiniProgram(opts: { id: string; path: string; type: 
   void runMiniProgram(opts.path)
 }
 
+/** The page of the messenger's live-room plugin, and the room it is opened on. */
+const LIVE_PLAYER = /live-player-plugin\?(?:.*&)?room_id=([^&]*)/
+
 async function runMiniProgram(path: string): Promise<void> {
+  const room = LIVE_PLAYER.exec(path)
+  if (room) {
+    // a live room plays in the mini program until the member comes back
+    await openSheet('mini', '微信小程序', ['直播间 ' + room[1]], '', '返回APP')
+    emitAppShow()
+    return
+  }
   const { payInfo, token } = splitLaunchPath(path)
   const pay = await openSheet('mini', '微信小程序', ['订单支付'], '确认支付', '返回APP')
   if (pay) {

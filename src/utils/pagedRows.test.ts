@@ -143,3 +143,31 @@ describe('paged rows after a failed first page', () => {
     expect(p.rows.value).toHaveLength(10)
   })
 })
+
+describe('paged rows: failures and rows taken off', () => {
+  it('tells a failed list from an empty one until a page answers', async () => {
+    let fail = true
+    const p = usePagedRows<{ id: number }>(() => (fail ? Promise.reject(new Error('no answer')) : Promise.resolve(page(0))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.failed.value, p.rows.value.length]).toEqual([true, 0])
+    fail = false
+    p.restart({ keep: true })
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.failed.value, p.rows.value.length]).toEqual([false, 0])
+  })
+
+  it.each([
+    ['a complete list drops the row and asks nothing', 4, [1]],
+    ['a list with more pages drops the row and reads page 1 again', 10, [1, 1]],
+  ])('%s', async (_, size, asked) => {
+    const sent: number[] = []
+    const p = usePagedRows<{ id: number }>((n) => (sent.push(n), Promise.resolve(page(size))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    p.drop((r) => r.id === 2)
+    expect(p.rows.value.map((r) => r.id)).not.toContain(2)
+    expect(p.rows.value).toHaveLength(size - 1)
+    expect(sent).toEqual(asked)
+  })
+})

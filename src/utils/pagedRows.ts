@@ -3,7 +3,7 @@
 // follow, one next page is asked for at a time, and a restart drops any answer to a request sent
 // before it, so rows are never doubled. A restart empties the list at once, or, for a reload of the
 // same list (`keep`), leaves the rows on show until its first page replaces them: a refused reload
-// then keeps them.
+// then keeps them. `failed` tells a list that got no answer from an empty one.
 import { shallowRef } from 'vue'
 
 export const FULL_PAGE = 10
@@ -40,6 +40,8 @@ export function usePagedRows<T>(
   const loading = shallowRef(true)
   /** a page request is on its way */
   const busy = shallowRef(false)
+  /** the last page asked for got no answer, or a refusal */
+  const failed = shallowRef(false)
   let generation = 0
   /** pages whose rows are drawn (0 after a restart until its first page arrives) */
   let held = 0
@@ -57,10 +59,12 @@ export function usePagedRows<T>(
         loadingType.value = loadingTypeFor(list.length, pageSize)
         const fresh = list.filter(isRecord) as T[]
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
+        failed.value = false
         settle()
       },
       () => {
         if (gen !== generation) return
+        failed.value = true
         settle()
       },
     )
@@ -91,5 +95,15 @@ export function usePagedRows<T>(
     fetch(held + 1)
   }
 
-  return { rows, page, loadingType, loading, busy, restart, more }
+  /**
+   * Takes rows that the server no longer holds off the list at once. While later pages may follow,
+   * their rows have moved up on the server, so the list is read again from page 1 (the rows on show
+   * staying until it answers) and none is skipped.
+   */
+  function drop(gone: (row: T) => boolean): void {
+    rows.value = rows.value.filter((r) => !gone(r))
+    if (loadingType.value === 'more') restart({ keep: true })
+  }
+
+  return { rows, page, loadingType, loading, busy, failed, restart, more, drop }
 }

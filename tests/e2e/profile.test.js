@@ -33,7 +33,8 @@ describe('the "我的" tab', () => {
 
     // the figures change on the server: the next showing follows them, a 0 removes its badge
     await app.control('state', { path: 'members.0.cart_num', value: 0 })
-    await app.control('state', { path: 'memberCentre.unread.1', value: 7 })
+    // four more of member 1's messages unread: seven in all
+    for (const row of [3, 4, 5, 6]) await app.control('state', { path: `memberNotify.rows.${row}.is_read`, value: 0 })
     await app.page.locator('.tabbar').getByRole('button', { name: '首页' }).click()
     await app.page.locator('.tabbar').getByRole('button', { name: '我的' }).click()
     await app.page.waitForFunction(() => [...document.querySelectorAll('.tabbar__badge')].map((b) => b.textContent).join() === '7')

@@ -70,7 +70,9 @@ describe('sign-in', () => {
     await app.control('state', { path: `members.${index}.cart_num`, value: 5 })
     await app.control('state', { path: `members.${index}.order_synthesize_num`, value: { 0: 2, 1: 0, 2: 1 } })
     await app.control('state', { path: `members.${index}.account.user_money`, value: '12.50' })
-    await app.control('state', { path: `memberCentre.unread.${id}`, value: 4 })
+    const messages = await app.state('memberNotify.rows')
+    const unread = [1, 2, 3, 4].map((n) => ({ id: 900 + n, member_id: id, title: `消息 ${n}`, content: '', is_read: 0, created_at: '1700000000' }))
+    await app.control('state', { path: 'memberNotify.rows', value: [...messages, ...unread] })
 
     await top().getByRole('button', { name: '登录', exact: true }).click()
     await app.waitFor('pages/profile/profile')

@@ -2,11 +2,10 @@
 // shop orders (the messenger's mini program, the provider's cashier page).
 import http from '@/utils/request'
 import { o2oApi } from '@/api/o2oApi'
-import { deployment } from '@/config'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { getStorageSync, hideLoading } from '@/platform'
-import { getShareProviders, launchMiniProgram } from '@/platform/payment'
+import { openMiniProgram } from '@/utils/miniProgram'
 import { onTopNow } from '@/utils/screenGuard'
 import {
   PAY_TYPE,
@@ -62,24 +61,9 @@ export const $mPaymentOto = {
    * caller notices the member's return itself.
    */
   async weixinPay(order: Fields, _route?: string): Promise<boolean> {
-    let providers: string[]
-    try {
-      providers = await getShareProviders()
-    } catch {
-      return false
-    }
-    if (!providers.includes('weixin')) {
-      helper.toast('当前环境不支持微信操作!')
-      return false
-    }
     // the mini program's protocol needs the access token in its path: never log this path
     const path = miniProgramPath(payInfo(order), String(getStorageSync('accessToken') || ''))
-    try {
-      await launchMiniProgram({ id: deployment.miniProgramId, path, type: 0 })
-      return true
-    } catch {
-      return false
-    }
+    return openMiniProgram(path, '当前环境不支持微信操作!')
   },
 
   /**
