@@ -1,7 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useDialog, hasOpenDialog, closeTopDialog } from './dialog'
+import { useDialog, hasOpenDialog, closeTopDialog, useSheetOpen } from './dialog'
+import { PAGE_KEY } from './lifecycle'
+import type { PageEntry } from './pages'
 
 // a sheet with two controls, open while `open`; `dismissable` false leaves it without a close
 function sheet(name: string, dismissable = true) {
@@ -71,5 +73,37 @@ describe('dialogs', () => {
     await tick()
     expect(document.activeElement).toBe(opener)
     opener.remove()
+  })
+})
+
+describe('a screen\'s open sheets', () => {
+  // a screen drawing one sheet; `sheetOpen` is what its show handler would ask
+  function screen(entry: PageEntry) {
+    const Sheet = sheet('支付密码')
+    let sheetOpen: () => boolean = () => false
+    const Screen = defineComponent({
+      props: { open: Boolean },
+      setup(props) {
+        sheetOpen = useSheetOpen()
+        return () => h(Sheet, { open: props.open })
+      },
+    })
+    const w = mount(Screen, { props: { open: false }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    mounted.push(w)
+    return { w, sheetOpen: () => sheetOpen() }
+  }
+  const entry = (id: number) => ({ id, hooks: {} }) as unknown as PageEntry
+
+  it('tells each screen of its own sheets only, and forgets a closed one', async () => {
+    const withdrawal = screen(entry(1))
+    const below = screen(entry(2))
+    expect(withdrawal.sheetOpen()).toBe(false)
+    await withdrawal.w.setProps({ open: true })
+    await tick()
+    expect(withdrawal.sheetOpen()).toBe(true)
+    expect(below.sheetOpen()).toBe(false)
+    await withdrawal.w.setProps({ open: false })
+    await tick()
+    expect(withdrawal.sheetOpen()).toBe(false)
   })
 })

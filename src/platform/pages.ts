@@ -378,9 +378,15 @@ export function setBackGuard(guard: { active: () => boolean; back: () => boolean
 export function dialogOpen(): boolean {
   return !!backGuard?.active()
 }
-/** A dialog opened or closed: the history follows. */
+let dialogSyncQueued = false
+/** A dialog opened or closed: the history follows, once for the changes of one turn (one sheet closing as the next opens). */
 export function dialogsChanged(): void {
-  syncAddress()
+  if (dialogSyncQueued) return
+  dialogSyncQueued = true
+  queueMicrotask(() => {
+    dialogSyncQueued = false
+    syncAddress()
+  })
 }
 
 export function addressFor(e: PageEntry | undefined): string {
@@ -429,6 +435,12 @@ function onPopState(ev: PopStateEvent): void {
   const st = ev.state as { velmora?: number } | null
   if (ignorePops > 0) {
     ignorePops -= 1
+    if (level === 1 && st?.velmora === 0 && ignorePops === 0) {
+      // the entry above the base was asked for again while our own back was on its way (one sheet
+      // closed and the next opened at once): the back has landed on the base, so it goes on top again
+      history.pushState({ velmora: 1 }, '', addressFor(currentPage()))
+      return
+    }
     history.replaceState({ velmora: level }, '', addressFor(currentPage()))
     return
   }

@@ -98,6 +98,27 @@ describe('ZRT trading', () => {
     assert.equal(await top().getByText('亲！您还没设置支付密码哦').count(), 0)
   })
 
+  it('the app hidden and shown under the open sheet: the amount stays and the buy goes out as typed', async () => {
+    await openZrt()
+    await app.until(async () => (await app.fields('memberInfo')).length > 0)
+    await top().getByRole('button', { name: '买入ZRT' }).click()
+    const pop = top().getByRole('dialog', { name: '买入ZRT' })
+    await pop.getByLabel('购买数量').fill('10')
+    await pop.getByRole('button', { name: '确定买入' }).click()
+    const sheet = app.page.getByRole('dialog', { name: '请输入支付密码' })
+    await sheet.getByText('16.00CNY').waitFor()
+    // a holding changed meanwhile tells that the showing's figures have come
+    await app.control('state', { path: 'zrt.holdings.1', value: '251.00' })
+    await app.hideAndShowApp()
+    await figure('my_zrt').filter({ hasText: '251.00' }).waitFor()
+    assert.equal(await sheet.getByText('16.00CNY').count(), 1)
+    await passwordField().fill('123456')
+    await app.toast().filter({ hasText: '买入成功' }).waitFor()
+    const sent = await app.fields('zrtBuy')
+    assert.equal(sent.length, 1)
+    assert.equal(sent[0].amount, '10.00')
+  })
+
   it('under a slow answer a retyped sixth digit sends nothing more', async () => {
     await openZrt()
     await app.until(async () => (await app.fields('memberInfo')).length > 0)
