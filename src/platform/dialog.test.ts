@@ -5,14 +5,16 @@ import { useDialog, hasOpenDialog, closeTopDialog, useSheetOpen } from './dialog
 import { PAGE_KEY } from './lifecycle'
 import type { PageEntry } from './pages'
 
-// a sheet with two controls, open while `open`; `dismissable` false leaves it without a close
-function sheet(name: string, dismissable = true) {
+// a sheet with two controls, open while `open`; `dismissable` false leaves it without a close;
+// `asked` is handed what its screen's show handler would ask
+function sheet(name: string, dismissable = true, asked?: (sheetOpen: () => boolean) => void) {
   return defineComponent({
     props: { open: Boolean },
     emits: ['close'],
     setup(props, { emit }) {
       const el = ref<HTMLElement | null>(null)
       useDialog({ el, open: () => props.open, close: dismissable ? () => emit('close') : undefined })
+      asked?.(useSheetOpen())
       return () => (props.open ? h('div', { ref: el, role: 'dialog', 'aria-label': name }, [h('button', { class: 'first' }, '确定'), h('button', '取消')]) : null)
     },
   })
@@ -79,16 +81,9 @@ describe('dialogs', () => {
 describe('a screen\'s open sheets', () => {
   // a screen drawing one sheet; `sheetOpen` is what its show handler would ask
   function screen(entry: PageEntry) {
-    const Sheet = sheet('支付密码')
     let sheetOpen: () => boolean = () => false
-    const Screen = defineComponent({
-      props: { open: Boolean },
-      setup(props) {
-        sheetOpen = useSheetOpen()
-        return () => h(Sheet, { open: props.open })
-      },
-    })
-    const w = mount(Screen, { props: { open: false }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    const Sheet = sheet('支付密码', true, (f) => (sheetOpen = f))
+    const w = mount(Sheet, { props: { open: false }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
     mounted.push(w)
     return { w, sheetOpen: () => sheetOpen() }
   }

@@ -211,6 +211,24 @@ describe('ZRT order records', () => {
     assert.equal(await app.state('members.0.account.wallet_money'), '357.60')
   })
 
+  it('the app hidden and shown under the "撤单" dialog keeps the tab it was asked on', async () => {
+    await app.open('#/pages/user/zrt/buyzrt', { signedIn: true })
+    await top().locator('.zrt-log__row').nth(9).waitFor()
+    await top().getByRole('tab', { name: '进行中' }).click()
+    await app.until(async () => (await top().locator('.zrt-log__row').count()) === 2)
+    await top().locator('.zrt-log__row[data-id="113"]').getByRole('button', { name: '撤单' }).click()
+    await app.page.locator('.ov-modal', { hasText: '确认撤销该订单' }).waitFor()
+    const asked = (await app.log('zrtLog')).length
+    await app.hideAndShowApp()
+    assert.equal(await top().getByRole('tab', { name: '进行中' }).getAttribute('aria-selected'), 'true')
+    await app.confirmDialog('确认撤销该订单')
+    await app.toast().filter({ hasText: '撤单成功' }).waitFor()
+    await app.until(async () => (await top().locator('.zrt-log__row').count()) === 1)
+    const sent = await app.fields('zrtLog')
+    assert.equal(sent.length, asked + 1)
+    assert.equal(sent.at(-1).status, '0')
+  })
+
   it('an empty sell list reads "暂无数据"', async () => {
     await app.open('#/pages/user/zrt/sellzrt', { signedIn: true, memberId: 2 })
     await top().getByText('暂无数据').waitFor()
