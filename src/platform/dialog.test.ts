@@ -1,16 +1,20 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useDialog, hasOpenDialog, closeTopDialog, firstFocus } from './dialog'
+import { useDialog, hasOpenDialog, closeTopDialog, firstFocus, useSheetOpen } from './dialog'
+import { PAGE_KEY } from './lifecycle'
+import type { PageEntry } from './pages'
 
-// a sheet with two controls, open while `open`; `dismissable` false leaves it without a close
-function sheet(name: string, dismissable = true) {
+// a sheet with two controls, open while `open`; `dismissable` false leaves it without a close;
+// `asked` is handed what its screen's show handler would ask
+function sheet(name: string, dismissable = true, asked?: (sheetOpen: () => boolean) => void) {
   return defineComponent({
     props: { open: Boolean },
     emits: ['close'],
     setup(props, { emit }) {
       const el = ref<HTMLElement | null>(null)
       useDialog({ el, open: () => props.open, close: dismissable ? () => emit('close') : undefined })
+      asked?.(useSheetOpen())
       return () => (props.open ? h('div', { ref: el, role: 'dialog', 'aria-label': name }, [h('button', { class: 'first' }, '确定'), h('button', '取消')]) : null)
     },
   })
@@ -107,5 +111,30 @@ describe('dialogs', () => {
     // a key pressed inside the sheet repeats as usual
     expect([key('keydown', 'Backspace'), key('keydown', 'Backspace', true), key('keyup', 'Backspace')]).toEqual([false, false, false])
     opener.remove()
+  })
+})
+
+describe('a screen\'s open sheets', () => {
+  // a screen drawing one sheet; `sheetOpen` is what its show handler would ask
+  function screen(entry: PageEntry) {
+    let sheetOpen: () => boolean = () => false
+    const Sheet = sheet('支付密码', true, (f) => (sheetOpen = f))
+    const w = mount(Sheet, { props: { open: false }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    mounted.push(w)
+    return { w, sheetOpen: () => sheetOpen() }
+  }
+  const entry = (id: number) => ({ id, hooks: {} }) as unknown as PageEntry
+
+  it('tells each screen of its own sheets only, and forgets a closed one', async () => {
+    const withdrawal = screen(entry(1))
+    const below = screen(entry(2))
+    expect(withdrawal.sheetOpen()).toBe(false)
+    await withdrawal.w.setProps({ open: true })
+    await tick()
+    expect(withdrawal.sheetOpen()).toBe(true)
+    expect(below.sheetOpen()).toBe(false)
+    await withdrawal.w.setProps({ open: false })
+    await tick()
+    expect(withdrawal.sheetOpen()).toBe(false)
   })
 })

@@ -95,6 +95,16 @@ export function hasOpenDialog(): boolean {
   return shown().length > 0
 }
 
+/**
+ * For a screen: whether one of its sheets or pop-ups (or a dialog over every screen) is open now.
+ * A showing of the screen while one is open (the app back from the background) refreshes what the
+ * screen shows but leaves what the member is in the middle of under it as it is.
+ */
+export function useSheetOpen(): () => boolean {
+  const page = usePage()
+  return () => open.some((d) => !d.page || d.page === page)
+}
+
 /** Closes the dialog on top; false when there is none or it cannot be dismissed. */
 export function closeTopDialog(): boolean {
   const d = topDialog() ?? shown().at(-1)

@@ -441,6 +441,12 @@ function onPopState(ev: PopStateEvent): void {
   const st = ev.state as { velmora?: number } | null
   if (ignorePops > 0) {
     ignorePops -= 1
+    if (level === 1 && st?.velmora === 0 && ignorePops === 0) {
+      // the entry above the base was asked for again while our own back was on its way (one sheet
+      // closed and the next opened at once): the back has landed on the base, so it goes on top again
+      history.pushState({ velmora: 1 }, '', addressFor(currentPage()))
+      return
+    }
     history.replaceState({ velmora: level }, '', addressFor(currentPage()))
     return
   }

@@ -1,8 +1,10 @@
 // Amounts the member types (and balances the server sends) read as plain decimals: digits with at
-// most one decimal point. Anything else ("1e3", "0x10", "1.2.3", a sign, blanks inside) is not a
-// number, so every comparison with it fails and no check lets it through as a different value.
+// most one decimal point, and a minus sign before them read as the negative value, so that the
+// screen's own "not above 0" refusals answer "-5". Anything else ("1e3", "0x10", "1.2.3", a plus
+// sign, blanks inside) is not a number, so every comparison with it fails and no check lets it
+// through as a different value.
 
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/
 
 /** The plain decimal a text holds (blanks around it allowed), a finite number as it is, else NaN. */
 export function readAmount(text: unknown): number {

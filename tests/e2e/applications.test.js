@@ -191,6 +191,17 @@ describe('online-merchant application', () => {
     assert.equal(await app.top().locator('.apply-submit').count(), 0)
     assert.equal(await app.top().getByRole('button', { name: '经营类目' }).innerText(), '休闲娱乐')
   })
+
+  it('an overnight application (22:00 to 02:00) opens with both times: only a chosen opening time empties the closing one', async () => {
+    await app.control('state', { path: 'applications.enterOnline.2102.business_time_start', value: '22:00' })
+    await app.control('state', { path: 'applications.enterOnline.2102.business_time_end', value: '02:00' })
+    await openAs(2102, ONLINE)
+    const screen = app.top()
+    await screen.getByRole('button', { name: /^开始时间/ }).filter({ hasText: '22:00' }).waitFor()
+    assert.equal(await screen.getByRole('button', { name: /^结束时间/ }).innerText(), '02:00')
+    await chooseTime('开始时间', '23', '00')
+    assert.equal(await screen.getByRole('button', { name: /^结束时间/ }).innerText(), '结束时间')
+  })
 })
 
 /** Fills the three steps of the settle-in form with six pictures, the located point and a tax rate. */

@@ -94,6 +94,20 @@ describe('cart tab', () => {
     assert.deepEqual(await app.page.locator('.tabbar__badge').allInnerTexts(), ['1'])
   })
 
+  it('the app hidden and shown under the specification sheet keeps the lines and the selection', async () => {
+    await openCart()
+    await cart().getByRole('checkbox', { name: '全选' }).click()
+    await cart().getByRole('button', { name: '结算(2)' }).waitFor()
+    await row('纯棉圆领T恤').getByRole('button', { name: '白色,M' }).click()
+    await app.page.locator('.attr').getByRole('button', { name: '黑色' }).waitFor()
+    await app.hideAndShowApp()
+    await app.page.keyboard.press('Escape')
+    await app.until(async () => (await app.page.locator('.attr').getByRole('button', { name: '黑色' }).count()) === 0)
+    await cart().getByRole('button', { name: '结算(2)' }).waitFor()
+    assert.equal(await total(), '合计:￥4008.00')
+    assert.equal((await app.log('cartItemList')).length, 1)
+  })
+
   it('clears the invalid lines after the dialog', async () => {
     await openCart()
     await cart().getByRole('button', { name: '清空失效商品' }).click()

@@ -209,6 +209,14 @@ describe('pay at a store by Alipay', () => {
     assert.equal(await confirm(pay).getAttribute('aria-busy'), 'false')
     assert.equal(await lastNav(/o2oIndex\/pay\/success/), undefined)
   })
+
+  it('a cashier answer without the provider\'s message shows the answer\'s own', async () => {
+    const pay = await openPay()
+    await app.control('fault', { name: 'miniPay', kind: 'envelope', envelope: { code: 200, message: '收银台暂停服务', data: { lakala: { retCode: '100002' } } } })
+    await payWith(pay, '9', '支付宝')
+    await app.toast().filter({ hasText: '收银台暂停服务' }).waitFor()
+    assert.equal(await app.topRoute(), PAY)
+  })
 })
 
 describe('pay at a store by WeChat', () => {
@@ -260,6 +268,22 @@ describe('pay at a store by WeChat', () => {
     assert.equal((await storePays()).length, 2)
   })
 
+  for (const data of ['{"order_id":1}', null]) {
+    it(`an o2opay answer with ${JSON.stringify(data)} says "支付失败", launches nothing and the next showing stays`, async () => {
+      await withMessenger()
+      const pay = await openPay()
+      await app.control('fault', { name: 'o2opay', kind: 'envelope', envelope: { code: 200, message: 'ok', data } })
+      await payWith(pay, '6.5', '微信支付')
+      await app.toast().filter({ hasText: '支付失败' }).waitFor()
+      await app.until(async () => (await confirm(pay).getAttribute('aria-busy')) === 'false')
+      await app.hideAndShowApp()
+      await frame()
+      assert.equal(await app.topRoute(), PAY)
+      assert.equal(await app.page.evaluate(() => (globalThis.__velmoraStandIn.launches ?? []).length), 0)
+      assert.equal(await lastNav(/o2oIndex\/pay\/success/), undefined)
+    })
+  }
+
   it('"返回APP" without paying: the success screen claims no payment', async () => {
     await withMessenger()
     const pay = await openPay()
@@ -274,6 +298,19 @@ describe('pay at a store by WeChat', () => {
     assert.match(text, /订单状态：\s*待付款/)
     assert.doesNotMatch(text.replace('支付成功后可刷新', ''), /支付成功/)
     assert.equal(await titleBar().innerText(), '支付结果待确认')
+    // "刷新订单" asks again: a refusal keeps what is shown, a payment made meanwhile shows it paid
+    const asked = (await app.log('orderDetail')).length
+    await app.control('fault', { name: 'orderDetail', kind: '500' })
+    await success.getByRole('button', { name: '刷新订单' }).click()
+    await app.until(async () => (await app.log('orderDetail')).length === asked + 1)
+    await success.getByRole('button', { name: '刷新订单' }).filter({ hasText: '刷新订单' }).waitFor()
+    assert.match(await success.innerText(), /订单状态：\s*待付款/)
+    const orders = await app.state('o2oOrders')
+    await app.control('state', { path: `o2oOrders.${orders.length - 1}.order_status`, value: 1 })
+    await success.getByRole('button', { name: '刷新订单' }).click()
+    await success.getByRole('heading', { level: 2, name: '待发货' }).waitFor()
+    assert.equal(await success.getByRole('button', { name: '刷新订单' }).count(), 0)
+    assert.equal(await titleBar().innerText(), '支付成功')
     await success.getByRole('button', { name: '首页' }).click()
     await app.waitFor('pages/index/index')
   })

@@ -196,6 +196,17 @@ export function useApp() {
       await new Promise((r) => setTimeout(r, 50))
     }
   }
+  /** Sends the app to the background and brings it back, as the phone's home key and a return do. */
+  h.hideAndShowApp = () =>
+    h.page.evaluate(() => {
+      const set = (state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+      set('hidden')
+      set('visible')
+      delete document.visibilityState
+    })
   /** The raw text the app keeps in its local store under `key` (null when absent). */
   h.stored = (key) => h.page.evaluate((k) => localStorage.getItem('velmora:' + k), key)
   /** Confirms the modal dialog that shows `text`. */

@@ -98,6 +98,27 @@ describe('ZRT trading', () => {
     assert.equal(await top().getByText('亲！您还没设置支付密码哦').count(), 0)
   })
 
+  it('the app hidden and shown under the open sheet: the amount stays and the buy goes out as typed', async () => {
+    await openZrt()
+    await app.until(async () => (await app.fields('memberInfo')).length > 0)
+    await top().getByRole('button', { name: '买入ZRT' }).click()
+    const pop = top().getByRole('dialog', { name: '买入ZRT' })
+    await pop.getByLabel('购买数量').fill('10')
+    await pop.getByRole('button', { name: '确定买入' }).click()
+    const sheet = app.page.getByRole('dialog', { name: '请输入支付密码' })
+    await sheet.getByText('16.00CNY').waitFor()
+    // a holding changed meanwhile tells that the showing's figures have come
+    await app.control('state', { path: 'zrt.holdings.1', value: '251.00' })
+    await app.hideAndShowApp()
+    await figure('my_zrt').filter({ hasText: '251.00' }).waitFor()
+    assert.equal(await sheet.getByText('16.00CNY').count(), 1)
+    await passwordField().fill('123456')
+    await app.toast().filter({ hasText: '买入成功' }).waitFor()
+    const sent = await app.fields('zrtBuy')
+    assert.equal(sent.length, 1)
+    assert.equal(sent[0].amount, '10.00')
+  })
+
   it('under a slow answer a retyped sixth digit sends nothing more', async () => {
     await openZrt()
     await app.until(async () => (await app.fields('memberInfo')).length > 0)
@@ -188,6 +209,24 @@ describe('ZRT order records', () => {
     assert.equal((await app.fields('zrtLog')).at(-1).status, '0')
     // what the order held is back on the income balance: 20 at 1.58
     assert.equal(await app.state('members.0.account.wallet_money'), '357.60')
+  })
+
+  it('the app hidden and shown under the "撤单" dialog keeps the tab it was asked on', async () => {
+    await app.open('#/pages/user/zrt/buyzrt', { signedIn: true })
+    await top().locator('.zrt-log__row').nth(9).waitFor()
+    await top().getByRole('tab', { name: '进行中' }).click()
+    await app.until(async () => (await top().locator('.zrt-log__row').count()) === 2)
+    await top().locator('.zrt-log__row[data-id="113"]').getByRole('button', { name: '撤单' }).click()
+    await app.page.locator('.ov-modal', { hasText: '确认撤销该订单' }).waitFor()
+    const asked = (await app.log('zrtLog')).length
+    await app.hideAndShowApp()
+    assert.equal(await top().getByRole('tab', { name: '进行中' }).getAttribute('aria-selected'), 'true')
+    await app.confirmDialog('确认撤销该订单')
+    await app.toast().filter({ hasText: '撤单成功' }).waitFor()
+    await app.until(async () => (await top().locator('.zrt-log__row').count()) === 1)
+    const sent = await app.fields('zrtLog')
+    assert.equal(sent.length, asked + 1)
+    assert.equal(sent.at(-1).status, '0')
   })
 
   it('an empty sell list reads "暂无数据"', async () => {

@@ -219,6 +219,35 @@ describe('withdrawal', () => {
     assert.equal((await app.fields('withdrawal')).length, 0)
   })
 
+  it('the app hidden and shown under the open sheet: the form under it stays on Alipay and is sent as it was', async () => {
+    await app.control('state', { path: 'wallet.openAccounts.1', value: {} })
+    await openWithdrawal()
+    await top().getByRole('radio', { name: '支付宝' }).click()
+    await top().getByLabel('提现金额').fill('150')
+    await top().getByPlaceholder('请输入支付宝账户/手机号码').fill('13800000009')
+    await top().getByRole('button', { name: '提交申请' }).click()
+    await top().getByRole('dialog', { name: '请输入支付密码' }).waitFor()
+    const methodsBefore = (await app.log('withdrawalMethod')).length
+    // the renamed method tells that the showing's answer has come
+    await app.control('state', { path: 'wallet.methods.2.name', value: '支付宝账户' })
+    await app.hideAndShowApp()
+    await top().locator('.wd__method', { hasText: '支付宝账户' }).waitFor()
+    assert.equal((await app.log('withdrawalMethod')).length, methodsBefore + 1)
+    assert.equal(await top().locator('.wd__method', { hasText: '支付宝账户' }).getAttribute('aria-checked'), 'true')
+    assert.equal(await top().getByPlaceholder('请输入支付宝账户/手机号码').inputValue(), '13800000009')
+    await passwordField().fill('123456')
+    await app.waitFor('pages/user/account/account')
+    const [sent] = await app.fields('withdrawal')
+    assert.deepEqual([sent.type, sent.amount, sent.account, sent.bankno, sent.branch], [3, '150', '13800000009', undefined, undefined])
+  })
+
+  it('draws the server\'s notice through the sanitiser: its text, and no handler', async () => {
+    await openWithdrawal()
+    await top().getByText('3. 如有疑问请联系客服。').waitFor()
+    assert.equal(await top().locator('[onclick]').count(), 0)
+    assert.equal(await top().getByText('3. 如有疑问请联系客服。').evaluate((el) => el.closest('[onclick]') === null && !el.hasAttribute('onclick')), true)
+  })
+
   it('under a slow answer a retyped sixth digit sends nothing more', async () => {
     await openWithdrawal()
     await top().getByLabel('提现金额').fill('120')

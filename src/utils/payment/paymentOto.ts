@@ -8,10 +8,13 @@ import { getStorageSync, hideLoading } from '@/platform'
 import { openMiniProgram } from '@/utils/miniProgram'
 import { onTopNow } from '@/utils/screenGuard'
 import {
+  PAY_FAILED,
   PAY_TYPE,
   STORE_SUCCESS_ROUTE,
   aliAuthRoute,
+  cashierRefusal,
   cashierRequest,
+  createdOrder,
   miniProgramPath,
   payInfo,
   storePayRequest,
@@ -21,9 +24,12 @@ import {
 
 type Fields = Record<string, unknown>
 
+/** Creates a store order; an answer without the order (no record, no `order_id`) is said to have failed, and the callback is not called. */
 async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: any) => void): Promise<void> {
   const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
-  if (res.data) callback?.(res.data)
+  const order = createdOrder(res.data)
+  if (order) callback?.(order)
+  else helper.toast(PAY_FAILED)
 }
 
 async function storeBalance(payType: PayTypeCode, fields: Fields, route: string): Promise<void> {
@@ -75,13 +81,14 @@ export const $mPaymentOto = {
     const onTop = onTopNow()
     try {
       const res = await http.post(o2oApi.miniPay, cashierRequest(order))
-      const lakala = res.data?.lakala ?? {}
+      const data = res.data && typeof res.data === 'object' ? res.data : {}
+      const lakala = data.lakala && typeof data.lakala === 'object' ? data.lakala : {}
       const href = lakala.respData?.code
       if (lakala.retCode === '000000' && href) {
         // the cashier takes the paying screen's place only while the member is still on it
         return onTop() ? await router.redirectTo({ route: aliAuthRoute(String(href), route) }) : false
       }
-      helper.toast(lakala.retMsg ?? '')
+      helper.toast(cashierRefusal(res))
       return false
     } catch {
       // the client has shown the server's message

@@ -10,6 +10,8 @@ import {
   successRoute,
   tildeRoute,
   balancePayData,
+  cashierRefusal,
+  createdOrder,
   withOrderId,
 } from './rules'
 
@@ -75,4 +77,31 @@ describe('success route with the order paid', () => {
     ['/pages/o2oIndex/pay/success?x=1', null, '/pages/o2oIndex/pay/success?x=1'],
     ['/pages/o2oIndex/pay/success', '', '/pages/o2oIndex/pay/success'],
   ])('%s with %j -> %s', (route, id, want) => expect(withOrderId(route, id)).toBe(want))
+})
+
+describe('a store order as the server created it', () => {
+  it.each([
+    [{ order_id: 7, order_sn: 'S7' }, true],
+    [{ order_id: '7' }, true],
+    [{ order_id: 0 }, true],
+    [{ order_sn: 'S7' }, false],
+    [{ order_id: '' }, false],
+    [{ order_id: null }, false],
+    ['{"order_id":7}', false],
+    [[{ order_id: 7 }], false],
+    [null, false],
+    [undefined, false],
+  ])('%j is an order: %s', (data, want) => expect(createdOrder(data) !== null).toBe(want))
+})
+
+describe('a cashier answer without an address', () => {
+  it.each([
+    [{ message: 'ok', data: { lakala: { retCode: '1', retMsg: '渠道繁忙' } } }, '渠道繁忙'],
+    [{ message: '商户未开通', data: { lakala: { retCode: '1' } } }, '商户未开通'],
+    [{ message: '商户未开通', data: { lakala: { retCode: '1', retMsg: ' ' } } }, '商户未开通'],
+    [{ message: '收银台暂不可用', data: 'x' }, '收银台暂不可用'],
+    [{ message: '', data: { lakala: {} } }, '支付失败'],
+    [{ data: null }, '支付失败'],
+    [undefined, '支付失败'],
+  ])('%j says %j', (answer, want) => expect(cashierRefusal(answer)).toBe(want))
 })

@@ -64,6 +64,29 @@ export function cashierRequest(order: Record<string, unknown>): Record<string, u
   return { paymode: 'ALIPAY', ...rest }
 }
 
+/** What a failed store payment hand-off says when the answer itself says nothing. */
+export const PAY_FAILED = '支付失败'
+
+const said = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/**
+ * The order an `o2opay` answer created: its `data` as a record carrying an `order_id`, or null
+ * when it carries none (a text, a list, nothing), which is a failure: nothing is launched.
+ */
+export function createdOrder(data: unknown): Record<string, unknown> | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  const order = data as Record<string, unknown>
+  const id = order.order_id
+  return id === undefined || id === null || String(id).trim() === '' ? null : order
+}
+
+/** The text of a cashier answer without an address: the provider's `retMsg`, else the answer's `message`, else "支付失败". */
+export function cashierRefusal(answer: { message?: unknown; data?: unknown } | null | undefined): string {
+  const data = answer?.data
+  const lakala = data && typeof data === 'object' ? (data as Record<string, any>).lakala : undefined
+  return said(lakala && typeof lakala === 'object' ? lakala.retMsg : undefined) || said(answer?.message) || PAY_FAILED
+}
+
 /** A route carried inside another route's query: its "&" written "~". */
 export function tildeRoute(route: string): string {
   return String(route ?? '').replace(/&/g, '~')

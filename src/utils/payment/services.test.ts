@@ -17,6 +17,7 @@ beforeEach(() => {
   redirectTo.mockClear()
   useStorageBackend(memoryBackend())
   setShareServiceInstalled(false)
+  overlayState.toast = null
 })
 
 describe('balance hand-offs', () => {
@@ -89,11 +90,38 @@ describe('cashier hand-off', () => {
     expect(overlayState.loading).toBeNull()
   })
 
+  it.each([
+    [{ code: 200, message: '商户未开通支付宝', data: { lakala: { retCode: '100001' } } }, '商户未开通支付宝'],
+    [{ code: 200, message: '', data: null }, '支付失败'],
+  ])('without the provider\'s message shows the answer\'s, or "支付失败"', async (answer, said) => {
+    post.mockResolvedValue(answer)
+    expect(await $mPaymentOto.aliPay({ order_id: 8 }, route)).toBe(false)
+    expect(overlayState.toast?.title).toBe(said)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
   it('absorbs a failed request and still hides the loading', async () => {
     post.mockRejectedValue(new Error('x'))
     showLoading()
     expect(await $mPaymentOto.aliPay({ order_id: 8 }, route)).toBe(false)
     expect(overlayState.loading).toBeNull()
+  })
+})
+
+describe('creating a store order', () => {
+  it.each([['{"order_id":7}'], [null], [{ order_sn: 'S7' }]])('an answer with %j is a failure: "支付失败", no callback', async (data) => {
+    post.mockResolvedValue({ code: 200, message: 'ok', data })
+    const callback = vi.fn()
+    await $mPaymentOto.generateWxOrder({ merchant_id: '301', money: 9, password: '' }, callback)
+    expect(callback).not.toHaveBeenCalled()
+    expect(overlayState.toast?.title).toBe('支付失败')
+  })
+
+  it('hands the created order to the callback', async () => {
+    post.mockResolvedValue({ code: 200, message: 'ok', data: { order_id: 7, order_sn: 'S7' } })
+    const callback = vi.fn()
+    await $mPaymentOto.generateAliOrder({ merchant_id: '301', money: 9, password: '' }, callback)
+    expect(callback).toHaveBeenCalledWith({ order_id: 7, order_sn: 'S7' })
   })
 })
 

@@ -158,6 +158,7 @@ describe('points-balance exchange', () => {
     ['0x10', '金额须为纯数字'],
     ['0.5', '兑换余额不能小于1'],
     ['0', '兑换余额不能小于1'],
+    ['-5', '兑换余额不能小于1'],
     ['1', ''],
     [5000, ''],
   ])('%j: %j', (amount, want) => expect(exchangeError(amount)).toBe(want))

@@ -6,6 +6,7 @@ import {
   maxShown,
   maxTickets,
   percentOf,
+  stepCount,
   stepperTop,
   ticketCost,
   transferAll,
@@ -18,6 +19,8 @@ import {
 describe('points for QP tickets', () => {
   it.each([
     [1000, 10, 300, '3.3', 3],
+    // a maximum of exactly 1 lets the stepper reach 1
+    [1210, 10, 1200, '1', 1],
     [2, 0, 3, '0.6666', 0],
     [5, 10, 1, '-5', 0],
     // the double gives 2.9999…, the residue is set aside before the cut
@@ -41,6 +44,22 @@ describe('points for QP tickets', () => {
     [0, 3.3, 0],
   ])('the count %j with the maximum %d clamps to %j', (count, max, clamped) => {
     expect(clampCount(count, max)).toBe(clamped)
+  })
+
+  it.each([
+    // a new maximum below the count: the step comes first, then the clamp
+    [3, -1, 1.3, 1],
+    [3, 1, 1.3, 1],
+    ['2.9', -1, 3.3, 1],
+    [2, 1, 3.3, 3],
+    [3, 1, 3.3, 3],
+    [0, -1, 3.3, 0],
+    [1, -1, 3.3, 0],
+    ['', 1, 3.3, 1],
+    ['', -1, 3.3, 0],
+    [0, 1, 0.6666, 0],
+  ])('the count %j stepped by %d with the maximum %d gives %j', (count, by, max, want) => {
+    expect(stepCount(count, by, max)).toBe(want)
   })
 
   it.each([

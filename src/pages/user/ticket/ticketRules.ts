@@ -37,6 +37,12 @@ export function clampCount(count: string | number, max: number): string | number
   return v as string | number
 }
 
+/** A tap on "−" (`by` -1) or "+" (`by` 1): the count (0 when empty or no number) stepped first, then clamped. */
+export function stepCount(count: string | number, by: number, max: number): string | number {
+  const n = count === '' ? 0 : leadingNumber(count)
+  return clampCount((Number.isNaN(n) ? 0 : n) + by, max)
+}
+
 /** "实际扣除积分": fee plus count × price, four decimals; "0.00" when 0 or no number. */
 export function ticketCost(fee: unknown, count: unknown, price: unknown): string {
   const n = settled(leadingNumber(fee) + leadingNumber(count === '' ? 0 : count) * leadingNumber(price))
