@@ -205,6 +205,9 @@ describe('points mall', () => {
     await app.control('fault', { name: 'productList', kind: 'slow', ms: 800 })
     await mall.locator('.dd__trigger', { hasText: '默认排序' }).click()
     await mall.getByRole('option', { name: '兑换量从高到低' }).click()
+    // the longest choice keeps its trigger on one line, as tall as its neighbour
+    const [sortBox, rangeBox] = await Promise.all([mall.locator('.dd__trigger', { hasText: '兑换量从高到低' }), mall.locator('.dd__trigger', { hasText: '全部积分' })].map((l) => l.boundingBox()))
+    assert.equal(sortBox.height, rangeBox.height)
     await app.control('state', { path: 'products', value: (await app.state('products')).filter((p) => !(p.sgid === 1200 && p.point_exchange > 5000)) })
     await mall.locator('.dd__trigger', { hasText: '全部积分' }).click()
     await mall.getByRole('option', { name: '5001以上' }).click()
