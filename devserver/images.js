@@ -8,17 +8,22 @@ export const IMAGE_PREFIX = '/images/'
 export function createImages() {
   const files = new Map()
   return {
-    /** Keeps a file under its key (a path such as "upload/2026/x.png"); answers its address path. */
+    /**
+     * Keeps a file under its key (a path such as "upload/2026/x.png"); answers its address path.
+     * `bytes` may be a function that makes them, called when the file is first asked for.
+     */
     put(key, bytes, type = 'application/octet-stream') {
       const clean = String(key).replace(/^\/+/, '')
       if (!clean || clean.split('/').some((part) => part === '..' || part === '.' || part === '')) {
         throw new Error('images: a key must be a relative path')
       }
-      files.set(clean, { bytes: Buffer.from(bytes), type })
+      files.set(clean, typeof bytes === 'function' ? { make: bytes, type } : { bytes: Buffer.from(bytes), type })
       return IMAGE_PREFIX + clean
     },
     get(key) {
-      return files.get(String(key).replace(/^\/+/, ''))
+      const file = files.get(String(key).replace(/^\/+/, ''))
+      if (file && !file.bytes) file.bytes = Buffer.from(file.make())
+      return file
     },
     has(key) {
       return files.has(String(key).replace(/^\/+/, ''))

@@ -1,5 +1,6 @@
-// A small PNG encoder (8-bit RGBA, no interlace) shared by the stand-in's seeded pictures and the
-// script that draws the images packed with the app.
+// A small PNG encoder (8-bit RGBA, or 8-bit indexed colour for pictures of few colours; no
+// interlace) shared by the stand-in's seeded pictures and the script that draws the images packed
+// with the app.
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
@@ -48,6 +49,29 @@ export function encodePng(w, h, rgba) {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/**
+ * An indexed-colour PNG: one palette entry ([r, g, b], at most 256) per pixel of `indices` (w × h,
+ * row-major). Rows go unfiltered, as suits a palette; the flat areas of a drawn picture deflate to
+ * almost nothing.
+ */
+export function encodeIndexedPng(w, h, indices, palette) {
+  if (palette.length < 1 || palette.length > 256) throw new Error('png: a palette holds 1 to 256 colours')
+  const raw = Buffer.alloc((w + 1) * h)
+  for (let y = 0; y < h; y++) raw.set(indices.subarray(y * w, (y + 1) * w), y * (w + 1) + 1)
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 3, 0, 0, 0], 8) // 8 bits per index, indexed colour, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', Buffer.from(palette.flat())),
+    // level 8 packs these within a few per cent of 9, in half the time
+    chunk('IDAT', deflateSync(raw, { level: 8 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }

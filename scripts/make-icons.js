@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encodePng, icoOfPng } from '../devserver/png.js'
+import { insideEdges, machineFont, textEdges } from '../devserver/font.js'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const PI = Math.PI
@@ -194,10 +195,17 @@ save('login-pic.png', canvas(300, 300, [circle(150, 150, 135), hex('#fff0f3')],
   [union(arc(150, 140, 17, 7, PI, 2 * PI), seg(133, 140, 133, 150, 7), seg(167, 140, 167, 150, 7), rrect(122, 146, 56, 44, 8)), KX],
   [union(circle(150, 163, 6), seg(150, 163, 150, 177, 5)), WHITE]))
 
-// ---------- tags (80x36) ----------
+// ---------- tags (80x36), each carrying its word ----------
 const tag = (colour, extra = []) => canvas(80, 36, [rrect(0, 0, 80, 36, 18), hex(colour)], [rrect(8, 4, 64, 11, 5.5), hex('#ffffff', 0.18)], ...extra)
-const TAGS = { bargain: '#fa436a', discount: '#f37b1d', group: '#39b54a', wholesale: '#0081ff' }
-for (const [name, colour] of Object.entries(TAGS)) save(`${name}-tag.png`, tag(colour))
+// A word set in the machine's Chinese font, centred on (cx, cy), `size` pixels a line.
+function word(text, cx, cy, size) {
+  const font = machineFont()
+  if (!font) throw new Error('make-icons: the tags need a Chinese TrueType font (fonts-wqy-microhei)')
+  const { edges, bounds } = textEdges(font, text, size, cx, cy)
+  return S((x, y) => insideEdges(edges, x, y), bounds)
+}
+const TAGS = { bargain: ['#fa436a', '砍价'], discount: ['#f37b1d', '折扣'], group: ['#39b54a', '拼团'], wholesale: ['#0081ff', '批发'] }
+for (const [name, [colour, text]] of Object.entries(TAGS)) save(`${name}-tag.png`, tag(colour, [[word(text, 40, 18, 22), WHITE]]))
 const crown = (x, y, k) => place(poly([[0, 10], [0, 0], [4, 4], [6, -2], [8, 4], [12, 0], [12, 10]]), x, y, k)
 save('vip-price.png', tag('#c9a063', [[crown(28, 11, 2), WHITE]]))
 

@@ -19,9 +19,27 @@ import { ago, DAY } from '../seed.js'
 import { seedPicture } from '../pictures.js'
 import { hostedPicture } from './_hostedPictures.js'
 
-/** A small seeded picture: its address on the image host (the file is put there at start and reset). */
-export function picture(label, hue) {
-  return seedPicture(label, hue)
+/** Boxes the storefront's pictures are shown in, in logical pixels (drawn at twice the size). */
+const BOX = {
+  /** a product in a list or grid (two columns on a phone), a cart or order line */
+  product: [192, 192],
+  /** the product screen's pictures, full width */
+  cover: [390, 390],
+  /** a picture of the product description */
+  detail: [360, 240],
+  /** a specification's picture in the specification sheet */
+  sku: [96, 96],
+  /** a category's picture on the category tab */
+  category: [64, 64],
+  /** a notice's cover, full width at 16:9 */
+  notice: [390, 220],
+  /** a zone's banner */
+  banner: [390, 166],
+}
+
+/** A seeded picture carrying `label`: its address on the image host (the file is put there at start and reset). */
+export function picture(label, hue, [width, height] = BOX.product) {
+  return seedPicture(label, hue, width, height)
 }
 
 const money = (n) => n.toFixed(2)
@@ -48,11 +66,11 @@ function buildCategories() {
   return TREE.map(([title, children], i) => ({
     id: i + 1,
     title,
-    cover: picture(title.slice(0, 2), i * 33),
+    cover: picture(title, i * 33, BOX.category),
     child: children.map(([t2, thirds]) => ({
       id: ++second,
       title: t2,
-      child: thirds.map((t3) => ({ id: ++third, title: t3, cover: picture(t3.slice(0, 2), third % 360) })),
+      child: thirds.map((t3) => ({ id: ++third, title: t3, cover: picture(t3, third % 360, BOX.category) })),
     })),
   }))
 }
@@ -71,8 +89,9 @@ function idsUnder(categories, id) {
 
 /* ---------- products and SKUs ---------- */
 
-function product(overrides) {
-  return {
+/** A product record; its pictures, in its `hue`, carry its name (the product screen shows three). */
+function product({ hue = 0, ...overrides }) {
+  const p = {
     id: 0,
     sgid: 0,
     cate_id: 1001,
@@ -104,6 +123,9 @@ function product(overrides) {
     created_at: ago(10 * DAY),
     ...overrides,
   }
+  p.picture = picture(p.name, hue)
+  p.covers = [picture(p.name, hue, BOX.cover), picture(p.name + ' 2', hue + 40, BOX.cover), picture(p.name + ' 3', hue + 80, BOX.cover)]
+  return p
 }
 
 /** All combinations of the specifications' values, as SKUs; `tune(sku, values)` adjusts each. */
@@ -130,7 +152,7 @@ function skusOf(p, firstId, tune) {
 }
 
 const INTRO = (name) =>
-  `<p><strong>${name}</strong>：精选好物，品质保证。</p><p><img src="${picture('详情', 200)}" alt=""></p>` +
+  `<p><strong>${name}</strong>：精选好物，品质保证。</p><p><img src="${picture(name + ' 详情', 200, BOX.detail)}" alt=""></p>` +
   // server text is drawn through the sanitiser; this script must never run
   `<p onclick="window.__velmoraXss=1">七天无理由退换</p><script>window.__velmoraXss=1</script>`
 
@@ -150,7 +172,7 @@ function buildProducts() {
     cate_id: 1001,
     brand_id: 1,
     name: 'Velmora X1 5G手机',
-    picture: picture('X1', 210),
+    hue: 210,
     price: '1999.00',
     market_price: '2299.00',
     give_point: 20,
@@ -169,8 +191,8 @@ function buildProducts() {
         title: '颜色',
         show_type: 3,
         value: [
-          { id: 111, title: '曜石黑', data: picture('黑', 0) },
-          { id: 112, title: '冰川蓝', data: picture('蓝', 220) },
+          { id: 111, title: '曜石黑', data: picture('曜石黑', 0, BOX.sku) },
+          { id: 112, title: '冰川蓝', data: picture('冰川蓝', 220, BOX.sku) },
         ],
       },
       {
@@ -198,7 +220,7 @@ function buildProducts() {
     brand_id: 2,
     merchant_cate_id: '6',
     name: '纯棉圆领T恤',
-    picture: picture('T恤', 30),
+    hue: 30,
     price: '10.00',
     market_price: '29.00',
     give_point: 1,
@@ -240,7 +262,7 @@ function buildProducts() {
       cate_id: 1008,
       brand_id: 3,
       name: '每日坚果礼盒',
-      picture: picture('坚果', 90),
+      hue: 90,
       price: '19.98',
       market_price: '39.90',
       sort: 3,
@@ -257,7 +279,7 @@ function buildProducts() {
       sgid: 1200,
       cate_id: 1010,
       name: '积分兑换积木套装',
-      picture: picture('积木', 150),
+      hue: 150,
       price: '0.00',
       market_price: '99.00',
       point_exchange_type: 2,
@@ -272,7 +294,7 @@ function buildProducts() {
       sgid: 1200,
       cate_id: 1012,
       name: '四件套（可积分兑换）',
-      picture: picture('家纺', 300),
+      hue: 300,
       price: '199.00',
       market_price: '299.00',
       point_exchange_type: 3,
@@ -289,7 +311,7 @@ function buildProducts() {
       id: 6,
       cate_id: 1004,
       name: '已下架的蓝牙耳机',
-      picture: picture('耳机', 260),
+      hue: 260,
       price: '99.00',
       market_price: '129.00',
       status: 0,
@@ -316,7 +338,7 @@ function buildProducts() {
         brand_id: brand,
         merchant_cate_id: id % 2 ? '5' : '6',
         name: `优选${word} ${id}号`,
-        picture: picture(word, (id * 29) % 360),
+        hue: (id * 29) % 360,
         price: money(price),
         market_price: money(price * 1.3),
         give_point: id % 4,
@@ -353,7 +375,7 @@ function buildProducts() {
         group_only: 1,
         cate_id: 1010,
         name: `积分好礼 ${i + 1}号`,
-        picture: picture('好礼', (id * 41) % 360),
+        hue: (id * 41) % 360,
         price: '0.00',
         market_price: money(points / 10),
         point_exchange_type: 4,
@@ -369,7 +391,7 @@ function buildProducts() {
       id: 63,
       cate_id: 1010,
       name: '益智拼装积木（加积分购）',
-      picture: picture('积木', 170),
+      hue: 170,
       price: '39.00',
       market_price: '59.00',
       point_exchange_type: 2,
@@ -383,7 +405,7 @@ function buildProducts() {
       id: 64,
       cate_id: 1012,
       name: '纯棉枕套（积分兑换）',
-      picture: picture('家纺', 320),
+      hue: 320,
       price: '25.00',
       market_price: '35.00',
       point_exchange_type: 4,
@@ -393,52 +415,65 @@ function buildProducts() {
     }),
   )
 
-  for (const p of products) {
-    p.intro = INTRO(p.name)
-    p.covers = [p.picture, picture('图2', 40), picture('图3', 80)]
-  }
+  for (const p of products) p.intro = INTRO(p.name)
   return { products, skus }
 }
 
 /* ---------- adverts, notices, brands, zones ---------- */
 
-function advert(id, title, jump_type, jump_link, hue) {
-  return { id, title, cover: picture(title.slice(0, 4), hue), jump_type, jump_link }
+/** The boxes the adverts' pictures are shown in, by slot (logical pixels). */
+const ADVERT_BOX = {
+  index_top: [390, 166],
+  index_cate_top: [48, 48],
+  outline_merchant: [184, 92],
+  online_merchant: [184, 92],
+  mall: [184, 192],
+  special_group: [184, 92],
+  self_group: [184, 92],
+  cate_top: [280, 90],
+  o2o_index: [390, 156],
+  o2o_middle_left: [184, 92],
+  o2o_middle_right: [184, 92],
+  o2o_middle_bottom: [376, 100],
+}
+
+function advert(id, title, jump_type, jump_link, hue, slot) {
+  return { id, title, cover: picture(title, hue, ADVERT_BOX[slot]), jump_type, jump_link }
 }
 
 function buildAdverts() {
   return {
     // the home carousel (served with the index data)
     index_top: [
-      advert(1, '新品手机首发', 1, '1', 210),
-      advert(2, '服饰专场', 2, '3', 30),
-      advert(3, '爆款直降', 3, '/pages/todayHot/list', 0),
-      advert(4, '帮助中心', 4, 'https://example.com/help', 120),
-      advert(5, '不可打开的链接', 3, 'javascript:alert(1)', 300),
-      advert(6, '消费专区', 3, '/pages/index/prefecture/prefecture', 40),
-      advert(7, '电商专区', 3, '/pages/electronic/electronic', 160),
-      advert(8, '商品自营区', 3, '/pages/index/selfSupport/selfSupport', 260),
+      advert(1, '新品手机首发', 1, '1', 210, 'index_top'),
+      advert(2, '服饰专场', 2, '3', 30, 'index_top'),
+      advert(3, '爆款直降', 3, '/pages/todayHot/list', 0, 'index_top'),
+      advert(4, '帮助中心', 4, 'https://example.com/help', 120, 'index_top'),
+      advert(5, '不可打开的链接', 3, 'javascript:alert(1)', 300, 'index_top'),
+      advert(6, '消费专区', 3, '/pages/index/prefecture/prefecture', 40, 'index_top'),
+      advert(7, '电商专区', 3, '/pages/electronic/electronic', 160, 'index_top'),
+      advert(8, '商品自营区', 3, '/pages/index/selfSupport/selfSupport', 260, 'index_top'),
     ],
     // the home icon row
     index_cate_top: [
-      advert(11, '今日爆款', 3, '/pages/todayHot/list', 10),
-      advert(12, '特价专区', 3, '/pages/specialOffer/list', 50),
-      advert(13, '积分商城', 3, '/pages/integralshop/integralshop', 90),
-      advert(14, '全部商品', 3, '/pages/product/list', 130),
-      advert(15, '敬请期待', 0, '', 170),
+      advert(11, '今日爆款', 3, '/pages/todayHot/list', 10, 'index_cate_top'),
+      advert(12, '特价专区', 3, '/pages/specialOffer/list', 50, 'index_cate_top'),
+      advert(13, '积分商城', 3, '/pages/integralshop/integralshop', 90, 'index_cate_top'),
+      advert(14, '全部商品', 3, '/pages/product/list', 130, 'index_cate_top'),
+      advert(15, '敬请期待', 0, '', 170, 'index_cate_top'),
     ],
-    outline_merchant: [advert(21, '线下商家', 3, '/pages/o2oIndex/o2oIndex', 200)],
-    online_merchant: [advert(22, '线上商家', 3, '/pages/todayHot/list', 240)],
-    mall: [advert(23, '积分商城', 3, '/pages/integralshop/integralshop', 280)],
-    special_group: [advert(24, '特价专区', 3, '/pages/specialOffer/list', 320)],
-    self_group: [advert(25, '自营专区', 3, '/pages/specialArea/specialArea?cate_id=3', 350)],
+    outline_merchant: [advert(21, '线下商家', 3, '/pages/o2oIndex/o2oIndex', 200, 'outline_merchant')],
+    online_merchant: [advert(22, '线上商家', 3, '/pages/todayHot/list', 240, 'online_merchant')],
+    mall: [advert(23, '积分商城', 3, '/pages/integralshop/integralshop', 280, 'mall')],
+    special_group: [advert(24, '特价专区', 3, '/pages/specialOffer/list', 320, 'special_group')],
+    self_group: [advert(25, '自营专区', 3, '/pages/specialArea/specialArea?cate_id=3', 350, 'self_group')],
     // the category tab's banner
-    cate_top: [advert(31, '分类精选', 2, '1', 180)],
+    cate_top: [advert(31, '分类精选', 2, '1', 180, 'cate_top')],
     // the local-store home: its header, two side-by-side pictures and a wide one
-    o2o_index: [advert(41, '发现好店', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 20)],
-    o2o_middle_left: [advert(42, '美食推荐', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 60)],
-    o2o_middle_right: [advert(43, '敬请期待', 3, '', 100)],
-    o2o_middle_bottom: [advert(44, '不可打开', 3, 'javascript:alert(1)', 140)],
+    o2o_index: [advert(41, '发现好店', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 20, 'o2o_index')],
+    o2o_middle_left: [advert(42, '美食推荐', 3, '/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', 60, 'o2o_middle_left')],
+    o2o_middle_right: [advert(43, '敬请期待', 3, '', 100, 'o2o_middle_right')],
+    o2o_middle_bottom: [advert(44, '不可打开', 3, 'javascript:alert(1)', 140, 'o2o_middle_bottom')],
   }
 }
 
@@ -454,7 +489,7 @@ function buildNotices() {
   const first = [1, 2, 3].map((id) => ({
     id,
     title: ['双十二活动预告', '春节发货安排', '会员积分规则更新'][id - 1],
-    cover: id === 1 ? picture('公告', 15) : '',
+    cover: id === 1 ? picture('双十二活动预告', 15, BOX.notice) : '',
     author_name: 'Velmora',
     created_at: ago(id * DAY),
     content: `<p>公告内容 ${id}</p>`,
@@ -485,8 +520,8 @@ const BRANDS = ['维墨', '简衣', '果园', '乐拼', '悦家'].map((title, i)
 
 // Zone headers of the special area, by category id.
 const ZONES = {
-  1: { title: '数码专区', banner: picture('数码专区', 200) },
-  3: { title: '自营专区', banner: picture('自营专区', 350) },
+  1: { title: '数码专区', banner: picture('数码专区', 200, BOX.banner) },
+  3: { title: '自营专区', banner: picture('自营专区', 350, BOX.banner) },
 }
 
 export function seed() {

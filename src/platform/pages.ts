@@ -54,7 +54,23 @@ export const pageState = shallowReactive({
   stack: [] as PageEntry[],
   /** every tab screen alive, shown or not */
   tabs: [] as PageEntry[],
+  /** a screen on top was closed a moment ago: taps still meant for it are taken and do nothing */
+  closing: false,
 })
+
+/**
+ * For this long after a movement closes the screen on top, a tap belongs to the screen being closed
+ * and does nothing: the second tap of a quick double tap must not land on the screen uncovered.
+ */
+export const CLOSING_MS = 300
+let closingTimer: ReturnType<typeof setTimeout> | undefined
+
+function markClosing(closed: PageEntry | undefined): void {
+  if (!closed || currentPage() === closed) return
+  pageState.closing = true
+  clearTimeout(closingTimer)
+  closingTimer = setTimeout(() => (pageState.closing = false), CLOSING_MS)
+}
 
 export const navigationLog: NavLogEntry[] = reactive([])
 
@@ -207,6 +223,7 @@ export function redirectTo(opts: { url: string }): Promise<boolean> {
     const prev = stack.pop()
     if (prev) unloadAbove([prev])
     setStack([...stack, e])
+    markClosing(prev)
     return log('redirectTo', opts.url, true)
   })
 }
@@ -226,6 +243,7 @@ export function reLaunch(opts: { url: string }): Promise<boolean> {
     for (const t of [...pageState.tabs]) unload(t)
     pageState.tabs = e.isTab ? [e] : []
     setStack([e])
+    markClosing(old[0])
     return log('reLaunch', opts.url, true)
   })
 }
@@ -245,6 +263,7 @@ export function switchTab(opts: { url: string }): Promise<boolean> {
     const prev = currentPage()
     unloadAbove(pageState.stack.filter((p) => !p.isTab))
     setStack([tab])
+    markClosing(prev)
     if (prev !== tab) {
       if (prev?.isTab) call(prev, 'hide')
       if (tab.loaded) call(tab, 'show')
@@ -268,6 +287,7 @@ export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navi
     const removed = stack.splice(stack.length - delta, delta)
     unloadAbove(removed)
     setStack(stack)
+    markClosing(top)
     const now = currentPage()
     if (now?.loaded) call(now, 'show')
     return log('navigateBack', top.route, true)

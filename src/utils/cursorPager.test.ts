@@ -103,3 +103,28 @@ describe('useCursorPager', () => {
     expect(p.loadingType.value).toBe('nomore')
   })
 })
+
+describe('useCursorPager: only an answer ends a list', () => {
+  it.each([
+    ['refused', (c: ReturnType<typeof controlled>['calls'][number]) => c.refuse()],
+    ['answered with rows that are no list', (c: ReturnType<typeof controlled>['calls'][number]) => c.answer('x')],
+  ])('a first page %s leaves the rows and the end state, and the next bottom asks for the first page again', async (_, fail) => {
+    const { calls, fetchPage } = controlled()
+    const p = useCursorPager<{ id: number }>(fetchPage, { rowsOf: (d) => d?.log })
+    p.fields.status = -1
+    void p.first()
+    calls[0].answer(rowsFrom(213, 3))
+    await settle()
+    expect([p.answered.value, p.loadingType.value]).toEqual([true, 'nomore'])
+    p.fields.status = 2
+    void p.first()
+    fail(calls[1])
+    await settle()
+    expect([p.answered.value, p.loadingType.value, p.rows.value.length, p.busy.value]).toEqual([false, 'nomore', 3, false])
+    void p.more()
+    expect(calls[2].fields).toEqual({ status: 2 })
+    calls[2].answer([])
+    await settle()
+    expect([p.answered.value, p.loadingType.value, p.rows.value.length]).toEqual([true, 'nomore', 0])
+  })
+})

@@ -3,7 +3,9 @@
 // rows means more may follow. One page request runs at a time; a first page asked for again (a tab
 // tap, a pull-down) supersedes the request on its way, whose answer is then dropped. A page whose
 // last cursor is the one just sent ends the list, so a server that ignores the cursor cannot make
-// it endless.
+// it endless. Only an answer ends a list or says it is empty: a refusal, or an answer whose rows
+// are no list, leaves the rows, the cursor and the end state as they were, and after a first page
+// that failed the next page asked for is that first page again.
 import { shallowRef } from 'vue'
 import type { LoadingType } from './pagedRows'
 
@@ -49,29 +51,39 @@ export function useCursorPager<T>(
   const loadingType = shallowRef<LoadingType>('more')
   /** a page request is on its way */
   const busy = shallowRef(false)
+  /** the first page asked for last has answered: only then is an empty list "nothing there" */
+  const answered = shallowRef(false)
   /** the extra fields of every request */
   const fields: Record<string, unknown> = {}
   let cursor: unknown = ''
   let generation = 0
+  /** a first page was asked for and has not answered yet */
+  let firstOwed = false
 
   function load(mode: CursorPageMode): Promise<void> {
     if (mode === 'push') {
-      if (busy.value || loadingType.value === 'nomore') return Promise.resolve()
+      if (busy.value) return Promise.resolve()
+      if (firstOwed) return load('first')
+      if (loadingType.value === 'nomore') return Promise.resolve()
     } else {
       // a first page again: whatever is on its way is dropped
       generation += 1
-      cursor = ''
+      firstOwed = true
+      answered.value = false
     }
     const gen = generation
-    const sent = cursor
+    const sent = mode === 'push' ? cursor : ''
     busy.value = true
     const request = { ...fields, ...(blank(sent) ? {} : { [cursorField]: sent }) }
     return fetchPage(request).then(
       (res) => {
         if (gen !== generation) return
-        const data = res?.data
-        const page = rowsOf(data)
-        const list: unknown[] = Array.isArray(page) ? page : []
+        const page = rowsOf(res?.data)
+        // rows that are no list are a malformed answer, not an empty page
+        if (!Array.isArray(page)) return settle()
+        const list: unknown[] = page
+        if (mode !== 'push') firstOwed = false
+        answered.value = true
         const next = nextCursorState(sent, list, { cursorField, pageSize })
         cursor = next.cursor
         loadingType.value = next.loadingType
@@ -96,12 +108,13 @@ export function useCursorPager<T>(
     rows,
     loadingType,
     busy,
+    answered,
     fields,
     /** the first page, replacing the rows once it is answered */
     first: () => load('first'),
     /** the first page again after a pull-down (the same as `first`, for the screen's own marks) */
     refresh: () => load('refresh'),
-    /** the next page, unless the list has ended or a page is on its way */
+    /** the next page, unless the list has ended or a page is on its way (the first page again after it failed) */
     more: () => load('push'),
     /** the cursor the next page would send */
     cursor: () => cursor,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedRows } from './pagedRows'
+import { ApiError } from './request/apiError'
 
 const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i })) })
 
@@ -169,5 +170,64 @@ describe('paged rows: failures and rows taken off', () => {
     expect(p.rows.value.map((r) => r.id)).not.toContain(2)
     expect(p.rows.value).toHaveLength(size - 1)
     expect(sent).toEqual(asked)
+  })
+})
+
+describe('paged rows while a page is on its way', () => {
+  it('asks for page 2 once when more() is called twice while page 2 is on its way', async () => {
+    const asked: number[] = []
+    const second = deferred()
+    const p = usePagedRows<{ id: number }>((n) => (asked.push(n), n === 2 ? second.promise : Promise.resolve(page(10))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    p.more()
+    p.more()
+    expect(asked).toEqual([1, 2])
+    second.resolve(page(10))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.rows.value).toHaveLength(20)
+    p.more()
+    expect(asked).toEqual([1, 2, 3])
+  })
+})
+
+describe('paged rows: only an answer says a list is empty', () => {
+  it.each([
+    ['a refusal', new ApiError('服务繁忙', 422), '服务繁忙'],
+    ['no answer', new TypeError('Failed to fetch'), ''],
+  ])('%s is kept as a failure, not as an empty list', async (_, err, message) => {
+    let fail = true
+    const p = usePagedRows<{ id: number }>(() => (fail ? Promise.reject(err) : Promise.resolve(page(0))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.answered.value, p.failure.value, p.rows.value.length]).toEqual([false, message, 0])
+    fail = false
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.answered.value, p.failure.value, p.loadingType.value]).toEqual([true, null, 'nomore'])
+  })
+
+  it('after a refused reload that kept its rows, the next bottom asks for page 1 again and replaces them', async () => {
+    const asked: number[] = []
+    let fail = false
+    let size = 10
+    const p = usePagedRows<{ id: number }>((n) => (asked.push(n), fail ? Promise.reject(new Error('refused')) : Promise.resolve(page(size))))
+    p.restart()
+    await new Promise((r) => setTimeout(r, 0))
+    size = 3
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([p.rows.value.length, p.loadingType.value]).toEqual([13, 'nomore'])
+    fail = true
+    p.restart({ keep: true })
+    await new Promise((r) => setTimeout(r, 0))
+    // the rows and the end state stay on show, and so does the answer they came with
+    expect([p.rows.value.length, p.loadingType.value, p.answered.value]).toEqual([13, 'nomore', true])
+    fail = false
+    size = 5
+    p.more()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect([p.rows.value.length, p.loadingType.value]).toEqual([5, 'nomore'])
   })
 })

@@ -1,10 +1,13 @@
 // Page-by-page rows of a member list (invoice titles, invoice history, addresses, feedback...): pages
 // count from 1, a page of exactly `pageSize` rows (10 unless a list says otherwise) means more may
 // follow, one next page is asked for at a time, and a restart drops any answer to a request sent
-// before it, so rows are never doubled. A restart empties the list at once, or, for a reload of the
-// same list (`keep`), leaves the rows on show until its first page replaces them: a refused reload
-// then keeps them. `failed` tells a list that got no answer from an empty one.
-import { shallowRef } from 'vue'
+// before it, so rows are never doubled. A restart empties the list at once, or, for a reload
+// (`keep`), leaves the rows on show until its first page replaces them: a refused reload then keeps
+// them. Only an answer ends a list or says it is empty (`answered`); a refusal is kept as a failure,
+// and the next page asked for after a refused first page is that first page again. `failed` tells a
+// list that got no answer from an empty one.
+import { computed, shallowRef } from 'vue'
+import { ApiError } from './request/apiError'
 
 export const FULL_PAGE = 10
 
@@ -40,8 +43,12 @@ export function usePagedRows<T>(
   const loading = shallowRef(true)
   /** a page request is on its way */
   const busy = shallowRef(false)
+  /** an answer has come since the rows were last emptied: only then is an empty list "nothing there" */
+  const answered = shallowRef(false)
+  /** the last page request was refused or got no answer: the server's message ('' without one), else null */
+  const failure = shallowRef<string | null>(null)
   /** the last page asked for got no answer, or a refusal */
-  const failed = shallowRef(false)
+  const failed = computed(() => failure.value !== null)
   let generation = 0
   /** pages whose rows are drawn (0 after a restart until its first page arrives) */
   let held = 0
@@ -54,17 +61,18 @@ export function usePagedRows<T>(
         if (gen !== generation) return
         page.value = target
         held = target
+        answered.value = true
+        failure.value = null
         const list: unknown[] = Array.isArray(res?.data) ? res.data : []
         // a full page is counted as sent; an entry that is no record is not drawn
         loadingType.value = loadingTypeFor(list.length, pageSize)
         const fresh = list.filter(isRecord) as T[]
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
-        failed.value = false
         settle()
       },
-      () => {
+      (err: unknown) => {
         if (gen !== generation) return
-        failed.value = true
+        failure.value = err instanceof ApiError ? err.message : ''
         settle()
       },
     )
@@ -79,19 +87,26 @@ export function usePagedRows<T>(
   /** Page 1 again: the rows cleared, or with `keep` replaced when it answers. */
   function restart({ keep = false, showLoading = false }: RestartOptions = {}): void {
     generation += 1
+    // until page 1 answers, the rows on show (if kept) are no page of this list
+    held = 0
+    failure.value = null
     if (!keep) {
-      held = 0
       page.value = 1
       rows.value = []
       loadingType.value = 'more'
+      answered.value = false
     }
     if (showLoading) loading.value = true
     fetch(1)
   }
 
-  /** The next page, unless the list is complete or a page is on its way; a failed page (the first too) is asked again. */
+  /**
+   * The next page, unless the list is complete or a page is on its way; a failed page is asked
+   * again, and after a refused first page that first page, replacing the rows kept on show.
+   */
   function more(): void {
-    if (loadingType.value === 'nomore' || busy.value) return
+    if (busy.value) return
+    if (held > 0 && loadingType.value === 'nomore') return
     fetch(held + 1)
   }
 
@@ -105,5 +120,5 @@ export function usePagedRows<T>(
     if (loadingType.value === 'more') restart({ keep: true })
   }
 
-  return { rows, page, loadingType, loading, busy, failed, restart, more, drop }
+  return { rows, page, loadingType, loading, busy, answered, failure, failed, restart, more, drop }
 }

@@ -283,5 +283,25 @@ describe('room to tap', () => {
       })
       assert.deepEqual(wide, { scroll: false, over: [] }, row.open)
     }
+
+    // texts that keep to one line at 320 px, neither wrapped nor cut
+    const ONE_LINE = [
+      [{ open: '#/pages/user/zrt/buyzrt', shows: '撤单', signedIn: true }, '.zrt-log__grid > *'],
+      [{ open: '#/pages/user/zrt/sellzrt', shows: '撤单', signedIn: true }, '.zrt-log__grid > *'],
+    ]
+    for (const [row, selector] of ONE_LINE) {
+      await openScreen(row)
+      const broken = await app.top().locator(selector).evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const range = document.createRange()
+            range.selectNodeContents(el)
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+            return tops.size > 1 || el.scrollWidth > el.clientWidth + 0.5
+          })
+          .map((el) => el.textContent),
+      )
+      assert.deepEqual(broken, [], `${row.open} ${selector}`)
+    }
   })
 })

@@ -257,6 +257,13 @@ describe('shop-opening introduction and settle-in form', () => {
     // the agreement's title takes the tap and changes nothing
     await intro.getByText('《O2O商家入驻合作协议》').click()
     assert.equal(await intro.getByRole('checkbox').getAttribute('aria-checked'), 'false')
+    // the rest of the row ticks and unticks
+    const row = intro.locator('.open-shop__agreement')
+    const { width, height } = await row.boundingBox()
+    await row.click({ position: { x: width - 6, y: height / 2 } })
+    assert.equal(await intro.getByRole('checkbox').getAttribute('aria-checked'), 'true')
+    await row.click({ position: { x: width - 6, y: height / 2 } })
+    assert.equal(await intro.getByRole('checkbox').getAttribute('aria-checked'), 'false')
     await intro.getByRole('checkbox', { name: /我已阅读并同意/ }).click()
     await next.click()
     await app.waitFor(SETTLED)

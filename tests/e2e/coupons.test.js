@@ -77,11 +77,45 @@ describe('coupons', () => {
     assert.match(await app.top().locator('.coupon-card').innerText(), /每人限领 2 总领取 37/)
   })
 
-  it('opened to show only, the centre takes nothing', async () => {
+  it('opened to show only, the centre takes nothing and draws no "领取"', async () => {
     await app.open('#/pages/user/coupon/list?type=1', { signedIn: true })
     await cards().first().click()
     await app.page.waitForTimeout(300)
     assert.equal((await app.log('couponReceive')).length, 0)
     assert.equal(await app.toast().count(), 0)
+    assert.equal(await cards().first().getByRole('button', { name: '查看详情' }).count(), 1)
+    assert.equal(await app.top().getByRole('button', { name: '领取' }).count(), 0)
   })
+
+  // every toast the screen shows, in order, however briefly
+  const recordToasts = () =>
+    app.page.addInitScript(() => {
+      globalThis.__toasts = []
+      new MutationObserver(() => {
+        const t = document.querySelector('.ov-toast')?.textContent
+        if (t && globalThis.__toasts.at(-1) !== t) globalThis.__toasts.push(t)
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+  const toasts = () => app.page.evaluate(() => globalThis.__toasts)
+
+  for (const [where, hash, take] of [
+    ['the centre', '#/pages/user/coupon/list', () => cards().filter({ hasText: '全场满99减10' }).getByRole('button', { name: '领取' })],
+    ['the detail', '#/pages/user/coupon/detail?id=301', () => cards().getByRole('button', { name: '领取' })],
+  ]) {
+    it(`a refused take on ${where} shows the server's message and never "领取成功"; the coupon can be taken again`, async () => {
+      await recordToasts()
+      await app.open(hash, { signedIn: true, memberId: 2 })
+      await take().waitFor()
+      await app.control('fault', { name: 'couponReceive', kind: 'envelope', envelope: { code: 422, message: '该优惠券已领完' } })
+      await take().click()
+      await app.until(async () => (await toasts()).includes('该优惠券已领完'))
+      await app.page.waitForTimeout(300)
+      assert.deepEqual(await toasts(), ['该优惠券已领完'])
+      assert.equal(await app.state('memberCoupons').then((rows) => rows.filter((c) => c.member_id === 2).length), 0)
+      // the button is usable again: the next take goes out and succeeds
+      await take().click()
+      await app.until(async () => (await toasts()).includes('领取成功'))
+      assert.equal((await app.log('couponReceive')).length, 2)
+    })
+  }
 })

@@ -115,7 +115,7 @@ describe('the stand-in as a production host', () => {
     assert.equal(icon.headers.get('content-type'), 'image/x-icon')
   })
 
-  it('the seeded pictures are image files on the image host, drawn in their boxes', async () => {
+  it('the seeded pictures are image files on the image host, drawn at twice their boxes', async () => {
     await app.open()
     const banner = app.screen('pages/index/index').locator('.home__banner img').first()
     await banner.waitFor()
@@ -126,6 +126,18 @@ describe('the stand-in as a production host', () => {
     assert.equal(res.headers.get('content-type'), 'image/png')
     const bytes = Buffer.from(await res.arrayBuffer())
     assert.ok(bytes.length < 4096, 'a seeded picture is small')
+    // every seeded picture of the first screen is drawn for a phone's density: twice its box at least
+    await app.until(() => app.page.evaluate(() => [...document.querySelectorAll('.home__icon img, .home__zone img')].every((img) => img.complete)))
+    const coarse = await app.page.evaluate(() =>
+      [...document.querySelectorAll('.page img')]
+        .filter((img) => new URL(img.src).pathname.startsWith('/images/seed/') && img.complete && img.getBoundingClientRect().width > 0)
+        .filter((img) => {
+          const box = img.getBoundingClientRect()
+          return img.naturalWidth < 2 * box.width - 1 || img.naturalHeight < 2 * box.height - 1
+        })
+        .map((img) => `${new URL(img.src).pathname} ${img.naturalWidth}x${img.naturalHeight}`),
+    )
+    assert.deepEqual(coarse, [])
     // no seeded record carries a picture as inline data
     for (const path of ['adverts', 'categories', 'products', 'skus', 'notices', 'zones']) {
       assert.equal(JSON.stringify(await app.state(path)).includes('data:'), false, path)

@@ -202,6 +202,50 @@ describe('city picker', () => {
     assert.equal(await picker.locator('#city-group-I').count(), 0)
   })
 
+  it('a later opening whose city list is refused shows no letter groups, no index, and finds nothing', async () => {
+    const home = await openHome()
+    let picker = await openPicker(home)
+    await picker.locator('.city__group').first().waitFor()
+    await pick('北京市')
+    await app.control('fault', { name: 'cityApi', kind: '500' })
+    picker = await openPicker(home)
+    await app.toast().waitFor()
+    assert.equal(await picker.locator('.city__group').count(), 0)
+    assert.equal(await picker.getByRole('navigation', { name: '城市索引' }).count(), 0)
+    await picker.getByRole('searchbox', { name: '搜索城市' }).fill('长')
+    await picker.locator('.city__results').waitFor({ state: 'attached' })
+    assert.equal(await picker.locator('.city__results .city__row').count(), 0)
+    // the hot cities can still be picked
+    await pick('上海市')
+    await app.until(async () => (await label(home).textContent()) === '上海市')
+  })
+
+  it('a second tap on a city as the picker closes does nothing: no screen opens under it', async () => {
+    const home = await openHome()
+    const cell = await home.getByRole('button', { name: '美食' }).boundingBox()
+    const picker = await openPicker(home)
+    // a point of a hot city that lies over the home's category cell, so that a tap going through would open it
+    let x = 0
+    let y = 0
+    let under = ''
+    for (const tag of await picker.locator('.city__section', { hasText: '热门城市' }).getByRole('button').all()) {
+      const b = await tag.boundingBox()
+      const [x0, x1, y0, y1] = [Math.max(b.x, cell.x), Math.min(b.x + b.width, cell.x + cell.width), Math.max(b.y, cell.y), Math.min(b.y + b.height, cell.y + cell.height)]
+      if (x1 - x0 > 4 && y1 - y0 > 4) {
+        ;[x, y, under] = [(x0 + x1) / 2, (y0 + y1) / 2, await tag.innerText()]
+        break
+      }
+    }
+    assert.ok(under, 'a hot city lies over the category cell')
+    await app.page.mouse.click(x, y)
+    await app.page.waitForTimeout(80)
+    await app.page.mouse.click(x, y)
+    await app.until(async () => (await label(home).textContent()) === under)
+    await app.page.waitForTimeout(700)
+    assert.equal(await app.topRoute(), HOME)
+    assert.equal((await app.navLog()).filter((e) => e.url.includes('store-sort')).length, 0)
+  })
+
   it('a pick while the city list is refused keeps the stored cities', async () => {
     await app.open()
     await app.page.evaluate(() =>

@@ -205,6 +205,9 @@ describe('points mall', () => {
     await app.control('fault', { name: 'productList', kind: 'slow', ms: 800 })
     await mall.locator('.dd__trigger', { hasText: '默认排序' }).click()
     await mall.getByRole('option', { name: '兑换量从高到低' }).click()
+    // the longest choice keeps its trigger on one line, as tall as its neighbour
+    const [sortBox, rangeBox] = await Promise.all([mall.locator('.dd__trigger', { hasText: '兑换量从高到低' }), mall.locator('.dd__trigger', { hasText: '全部积分' })].map((l) => l.boundingBox()))
+    assert.equal(sortBox.height, rangeBox.height)
     await app.control('state', { path: 'products', value: (await app.state('products')).filter((p) => !(p.sgid === 1200 && p.point_exchange > 5000)) })
     await mall.locator('.dd__trigger', { hasText: '全部积分' }).click()
     await mall.getByRole('option', { name: '5001以上' }).click()
@@ -212,6 +215,38 @@ describe('points mall', () => {
     await app.page.waitForTimeout(900)
     assert.equal(await mall.locator('.points-good').count(), 0)
     assert.equal(await mall.getByText('没有更多了', { exact: true }).count(), 0)
+  })
+})
+
+describe('points mall when refused', () => {
+  it('a refusal is never "暂无数据": the goods and footers stay, and the next bottom asks again', async () => {
+    await app.control('fault', { name: 'productList', kind: '500' })
+    await app.open('#/pages/integralshop/integralshop')
+    const mall = app.screen('pages/integralshop/integralshop')
+    await app.toast().waitFor()
+    await app.page.waitForTimeout(300)
+    assert.equal(await mall.getByText('暂无数据').count(), 0)
+
+    await pullDown('pages/integralshop/integralshop')
+    await mall.locator('.points-good').nth(19).waitFor()
+    await toBottom('pages/integralshop/integralshop')
+    await mall.getByText('没有更多了', { exact: true }).waitFor()
+
+    // a choice the server refuses leaves the 24 goods and their end row
+    await app.control('fault', { name: 'productList', kind: '500' })
+    await mall.locator('.dd__trigger', { hasText: '全部积分' }).click()
+    await mall.getByRole('option', { name: '5001以上' }).click()
+    await app.until(async () => (await app.log('productList')).length === 4)
+    await app.toast().waitFor()
+    await app.page.waitForTimeout(300)
+    assert.equal(await mall.locator('.points-good').count(), 24)
+    assert.equal(await mall.getByText('没有更多了', { exact: true }).count(), 1)
+    assert.equal(await mall.getByText('暂无数据').count(), 0)
+
+    // the next bottom asks for the choice's first page again, which replaces them
+    await toBottom('pages/integralshop/integralshop')
+    await app.until(async () => (await mall.locator('.points-good').count()) === 5)
+    assert.deepEqual(own((await app.fields('productList'))[4]), { sgid: '1200', page: '1', page_size: '20', min_price: '5001' })
   })
 })
 
@@ -327,6 +362,21 @@ describe('product reviews', () => {
     // a picture of a review opens the preview
     await list.locator('.review__pic').first().click()
     await app.page.getByRole('dialog', { name: '图片预览' }).waitFor()
+  })
+
+  it('a refused label reads as a failure, never "暂无评价", and "重新加载" asks for it again', async () => {
+    await app.open('#/pages/product/product?id=1')
+    await app.screen('pages/product/product').getByRole('button', { name: /评价\(15\)/ }).click()
+    const list = app.screen('pages/order/evaluation/list')
+    await list.locator('.review').first().waitFor()
+    await app.control('fault', { name: 'evaluateList', kind: 'envelope', envelope: { code: 422, message: '评价服务繁忙' } })
+    await list.getByRole('tab', { name: '有图(4)' }).click()
+    await list.getByText('评价服务繁忙').waitFor()
+    assert.equal(await list.getByText('暂无评价').count(), 0)
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await app.until(async () => (await list.locator('.review').count()) === 4)
+    assert.deepEqual(own((await app.fields('evaluateList')).at(-1)), { product_id: '1', page: '1', has_cover: '1' })
+    assert.equal(await list.getByText('评价服务繁忙').count(), 0)
   })
 
   it('statistics that are not JSON give the empty block and no request', async () => {

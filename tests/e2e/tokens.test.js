@@ -229,6 +229,24 @@ describe('ZRT order records', () => {
     assert.equal(sent.at(-1).status, '0')
   })
 
+  it('a refused or malformed first page is no empty list: no "没有更多数据", and the next tab tap lists the orders', async () => {
+    await app.control('fault', { name: 'zrtLog', kind: '500' })
+    await app.open('#/pages/user/zrt/buyzrt', { signedIn: true })
+    const screen = app.screen('pages/user/zrt/buyzrt')
+    await app.toast().waitFor()
+    await app.page.waitForTimeout(300)
+    assert.equal(await screen.getByText('没有更多数据').count(), 0)
+    await screen.getByRole('tab', { name: '全部' }).click()
+    await app.until(async () => (await screen.locator('.zrt-log__row').count()) === 10)
+
+    await app.control('fault', { name: 'zrtLog', kind: 'envelope', envelope: { code: 200, message: 'ok', data: { rows: [] } } })
+    await screen.getByRole('tab', { name: '已取消' }).click()
+    await app.until(async () => (await app.log('zrtLog')).length === 3)
+    await app.page.waitForTimeout(300)
+    assert.equal(await screen.locator('.zrt-log__row').count(), 10)
+    assert.equal(await screen.getByText('没有更多数据').count(), 0)
+  })
+
   it('an empty sell list reads "暂无数据"', async () => {
     await app.open('#/pages/user/zrt/sellzrt', { signedIn: true, memberId: 2 })
     await top().getByText('暂无数据').waitFor()

@@ -272,7 +272,9 @@ describe('recharge', () => {
   it('150 by Alipay: the gift shown, the pay sheet confirmed, the overview with 155 more', async () => {
     await openRecharge()
     await top().getByLabel('自定义充值金额').fill('150')
-    await top().getByText('赠送 5元', { exact: true }).waitFor()
+    // the gift under the amount reads as its tier's box does, as the server sent it
+    await top().locator('.rc__gift', { hasText: /^赠送 5\.00元$/ }).waitFor()
+    assert.equal(await top().locator('.rc__tier-gift', { hasText: /^赠送 5\.00元$/ }).count(), 1)
     await top().getByRole('radio', { name: '支付宝支付' }).click()
     await top().getByRole('button', { name: '立即充值' }).click()
     await app.page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '确认支付' }).click()

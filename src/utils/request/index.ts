@@ -6,6 +6,7 @@ import store from '@/store'
 import helper from '@/utils/helper'
 import { fetchTransport, getStorageSync, removeStorageSync, showModal, navigateBack, DEFAULT_TIMEOUT, type Transport } from '@/platform'
 import { signFields, signedAddress, stampFields, type Fields } from './sign'
+import { ApiError } from './apiError'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -26,16 +27,7 @@ export interface RequestConfig {
   upload?: { file: Blob | string; name: string }
 }
 
-/** A request that the server answered with a failure code: rejects with the server's message. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly code: number,
-    readonly envelope?: unknown,
-  ) {
-    super(message)
-  }
-}
+export { ApiError } from './apiError'
 
 export interface ClientDeps {
   transport: Transport

@@ -94,13 +94,14 @@ describe('recharge', () => {
   ]
   const unsorted = [tiers[2], tiers[0], tiers[1]]
 
+  // the gift is shown as the tier carries it, "5.00" as "5.00" and 15 as 15
   it.each([
     ['99', 0],
-    ['100', 5],
-    ['199.99', 5],
+    ['100', '5.00'],
+    ['199.99', '5.00'],
     ['200', 15],
-    ['10000', 50],
-  ])('%s earns %i, whatever order the tiers come in', (amount, gift) => {
+    ['10000', '50'],
+  ])('%s earns %j, whatever order the tiers come in', (amount, gift) => {
     expect(rechargeGift(amount, tiers, -1)).toBe(gift)
     expect(rechargeGift(amount, unsorted, -1)).toBe(gift)
   })
@@ -130,7 +131,8 @@ describe('recharge', () => {
   it.each([
     [[], { amount: '0.01', gift: 0 }],
     [[{ price: '', give_price: 3 }], { amount: '0.01', gift: 3 }],
-    [tiers, { amount: '100.00', gift: 5 }],
+    [tiers, { amount: '100.00', gift: '5.00' }],
+    [[{ price: 100, give_price: 'x' }], { amount: '100', gift: 0 }],
   ])('the first tier of %j is offered first', (list, want) => expect(firstTier(list)).toEqual(want))
 
   it.each([

@@ -143,24 +143,32 @@ export function risingTiers(tiers: unknown): RechargeTier[] {
   return list.filter((t) => !Number.isNaN(readAmount(t.price))).sort((a, b) => readAmount(a.price) - readAmount(b.price))
 }
 
-/** The gift an amount earns: the tier of the highest price at or below it; `previous` for a non-number. */
-export function rechargeGift(amount: unknown, tiers: unknown, previous: number): number {
+/** A tier's gift as the server sent it ("5.00" stays "5.00"), 0 when it is no number. */
+export function tierGift(tier: unknown): unknown {
+  const gift = tier && typeof tier === 'object' ? (tier as RechargeTier).give_price : undefined
+  return Number.isNaN(readAmount(gift)) ? 0 : gift
+}
+
+/** Whether a gift is shown under the typed amount: only one above 0. */
+export const giftShown = (gift: unknown): boolean => readAmount(gift) > 0
+
+/** The gift an amount earns, as sent: the tier of the highest price at or below it; `previous` for a non-number. */
+export function rechargeGift(amount: unknown, tiers: unknown, previous: unknown): unknown {
   const n = readAmount(amount)
   if (Number.isNaN(n)) return previous
-  let gift = 0
+  let gift: unknown = 0
   for (const t of risingTiers(tiers)) {
-    if (readAmount(t.price) <= n) gift = Number.isNaN(readAmount(t.give_price)) ? 0 : readAmount(t.give_price)
+    if (readAmount(t.price) <= n) gift = tierGift(t)
   }
   return gift
 }
 
 /** The amount first offered: the first tier's price (0.01 without one, or for an empty or 0 price) and its gift. */
-export function firstTier(tiers: unknown): { amount: string; gift: number } {
+export function firstTier(tiers: unknown): { amount: string; gift: unknown } {
   const first = Array.isArray(tiers) ? tiers[0] : undefined
   const price = first && typeof first === 'object' ? (first as RechargeTier).price : undefined
-  const gift = first && typeof first === 'object' ? readAmount((first as RechargeTier).give_price) : NaN
   const priced = price !== undefined && price !== null && price !== '' && readAmount(price) !== 0
-  return { amount: priced ? String(price) : '0.01', gift: Number.isNaN(gift) ? 0 : gift }
+  return { amount: priced ? String(price) : '0.01', gift: tierGift(first) }
 }
 
 /** A typed recharge amount keeps at most two decimals, so what is shown is what is paid. */
