@@ -1,12 +1,11 @@
 // The merchant applications' shared rules: reading an application out of a loose answer into a
 // form's own shape, and matching a picker's row by id.
 
+import { asRecord } from '@/utils/record'
+
 export type FormValue = string | number | string[]
 
-/** A record of an answer, or null when the value is none (a list, a text, nothing). */
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
+export { asRecord }
 
 /**
  * The fields of `record` that fit the form's `start` shape: a list field takes the first address
