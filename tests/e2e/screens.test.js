@@ -30,7 +30,8 @@ describe('axe finds no serious or critical violation', () => {
   })
 
   for (const row of AXE_SCREENS) {
-    const name = row.open.length > 120 ? row.open.slice(0, 117) + '...' : row.open
+    const shown = decodeURI(row.open)
+    const name = shown.length > 120 ? shown.slice(0, 117) + '...' : shown
     it(`on ${name}${row.signedIn ? ' (signed in)' : ''}`, { skip: row.pending && 'its screen is not built yet' }, async () => {
       await app.openScreen(row)
       await app.expectAccessible(row.open, row.exclude && { exclude: [row.exclude] })

@@ -8,7 +8,8 @@
 //
 //   { open: '#/pages/<route>?<query>', shows: '<a text its main state shows>', signedIn: true },
 //
-// opened with the query its callers give it. `signedIn` when the screen needs a member (`memberId`
+// opened with the query its callers give it (`address(route)` writes a caller's route as the app's
+// address, for queries that carry escapes of their own). `signedIn` when the screen needs a member (`memberId`
 // names a seeded one other than 1); `before` runs first (the name of a helper of `h`, such as
 // 'paySwitchesOn', or a function of `h`); `exclude` is a selector left out of the check; `pending`
 // marks a screen not built yet, skipped until its file exists (then the route-table test asks for
@@ -34,6 +35,12 @@ import { createRequire } from 'node:module'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../../devserver/main.js'
+
+/** The address the app shows for a route a caller opens: its query encoded once more, as the page stack writes it. */
+function address(route) {
+  const at = route.indexOf('?')
+  return '#' + (at < 0 ? route : route.slice(0, at) + '?' + encodeURI(route.slice(at + 1)).replace(/#/g, '%23'))
+}
 
 /** An order line as the order detail hands it to the after-sales screens (`data`), encoded. */
 function handed(id, product, name, picture, sku, money, refund, order, shipping) {
@@ -123,12 +130,12 @@ export const AXE_SCREENS = [
   { open: '#/pages/specialOffer/index?id=1', shows: '已售 880' },
   { open: '#/pages/specialArea/specialArea?cate_id=3', shows: '纯棉圆领T恤' },
   { open: '#/pages/product/service/index', shows: '扫码添加客服' },
-  { open: '#/pages/order/refund/refund?data=' + handed(5007, 7, '优选耳机 7号', 'earphone', '', '264.50', 0, '2', '1') + '&refundType=2', shows: '提交申请', signedIn: true },
+  { open: address('/pages/order/refund/refund?data=' + handed(5007, 7, '优选耳机 7号', 'earphone', '', '264.50', 0, '2', '1') + '&refundType=2'), shows: '提交申请', signedIn: true },
   // the rating stars are checked once they are one named control
   { open: '#/pages/order/evaluation/evaluation?order_id=1018', shows: '提交评价', signedIn: true, memberId: 3, exclude: '.kx-rate' },
   { open: '#/pages/order/create/order?data={"type":"buy_now","data":"{\\"sku_id\\":204,\\"num\\":1}"}', shows: '提交订单', signedIn: true },
   { open: '#/pages/order/shipping/shipping?id=1005', shows: 'SF1402233876651', signedIn: true },
-  { open: '#/pages/order/shipping/return?data=' + handed(5016, 8, '优选充电器 8号', 'charger', '', '302.00', 2, '-2', '0'), shows: '提交退货物流', signedIn: true },
+  { open: address('/pages/order/shipping/return?data=' + handed(5016, 8, '优选充电器 8号', 'charger', '', '302.00', 2, '-2', '0')), shows: '提交退货物流', signedIn: true },
   { open: '#/pages/public/setpasssuccess', shows: '密码设置成功', signedIn: true },
   { open: '#/pages/public/paypass', shows: '确认支付密码', signedIn: true },
   { open: '#/pages/user/shopvip/userinfo', shows: '大众会员', signedIn: true },
@@ -141,10 +148,10 @@ export const AXE_SCREENS = [
   { open: '#/pages/user/recommend/recommend?type=0', shows: '直推商家1号店', signedIn: true },
   { open: '#/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', shows: '宝安海鲜酒家' },
   { open: '#/pages/o2oIndex/store/store-detail/store-detail?id=301', shows: '湘味&小馆' },
-  { open: '#/pages/o2oIndex/qqMap/qqMap?to=%E6%B9%98%E5%91%B3%26%E5%B0%8F%E9%A6%86&tocoord=28.232209%2C112.941814', shows: '腾讯地图' },
+  { open: address('/pages/o2oIndex/qqMap/qqMap?to=' + encodeURIComponent('湘味&小馆') + '&tocoord=' + encodeURIComponent('28.232209,112.941814')), shows: '腾讯地图' },
   { open: '#/pages/o2oIndex/openShopForm/openShopForm', shows: '事件一', signedIn: true },
   { open: '#/pages/o2oIndex/settled/settled', shows: '门店名称', signedIn: true },
-  { open: '#/pages/o2oIndex/pay/pay?id=301&title=%E6%B9%98%E5%91%B3%26%E5%B0%8F%E9%A6%86', shows: '支付方式', signedIn: true },
+  { open: address('/pages/o2oIndex/pay/pay?id=301&title=' + encodeURIComponent('湘味&小馆')), shows: '湘味&小馆', signedIn: true },
   { open: '#/pages/o2oIndex/pay/success?order_id=5001', shows: 'O2O20265001', signedIn: true },
   { open: '#/pages/aliAuth/aliAuth?href=/stand-in/cashier.html?code=0&route=/pages/user/money/success?type=buy_now~id=0~order_id=1001', shows: 'Velmora', signedIn: true },
   // empty states
