@@ -1,38 +1,18 @@
-// Accessibility in a real browser: axe over the main state of every screen of the table in
-// support.js and over the sheets, the keyboard-only roads (sign-in, paying by balance, the
-// specification sheet), the hit areas of the small controls and no sideways scrolling at 320 px.
+// Accessibility in a real browser: axe over the sheets (every screen's main state is checked in
+// screens.test.js), the keyboard-only roads (sign-in, paying by balance, the specification sheet),
+// the hit areas of the small controls and no sideways scrolling at 320 px.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp, AXE_SCREENS } from './support.js'
 
 const app = useApp()
 
-/** Opens a row of the screen table and waits for its main state. */
-async function openScreen(row) {
-  if (row.before) await app[row.before]()
-  await fresh(row.open, { signedIn: !!row.signedIn, memberId: row.memberId })
-  await app.top().getByText(row.shows).first().waitFor()
-  await app.page.waitForLoadState('networkidle')
-}
-
-/** Opens an address in a freshly loaded app: nothing left open, no session unless asked for. */
-async function fresh(hash, opts = {}) {
-  await app.page.goto(app.url + 'download.html')
-  await app.page.evaluate(() => localStorage.clear())
-  await app.open(hash, opts)
-}
+const fresh = app.fresh
 
 const focused = () => app.focused()
 const tabTo = (match, max) => app.tabTo(match, max)
 
 describe('axe finds no serious or critical violation', () => {
-  for (const row of AXE_SCREENS) {
-    it(`on ${row.open}${row.signedIn ? ' (signed in)' : ''}`, async () => {
-      await openScreen(row)
-      await app.expectAccessible(row.open)
-    })
-  }
-
   it('on the open sheets and pop-ups: specification, pay password, consent', async () => {
     await fresh('#/pages/product/product?id=1')
     await app.top().getByRole('button', { name: '加入购物车' }).click()
@@ -263,8 +243,8 @@ describe('room to tap', () => {
     const apart = price.x + price.width <= stepper.x || price.y + price.height <= stepper.y
     assert.deepEqual({ price: inside(price), stepper: inside(stepper), apart }, { price: true, stepper: true, apart: true })
 
-    for (const row of AXE_SCREENS) {
-      await openScreen(row)
+    for (const row of AXE_SCREENS.filter((r) => !r.pending)) {
+      await app.openScreen(row)
       const wide = await app.page.evaluate(() => {
         // an element past the right edge counts unless a box that clips it (a carousel, a track of
         // pages) ends inside the screen

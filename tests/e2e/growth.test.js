@@ -220,7 +220,7 @@ describe('member levels and rights centre', () => {
     await list.getByText('直推商家1号店').waitFor()
     assert.match(await list.locator('.recommend__total').innerText(), /商家总数\s*13/)
     const colours = await list.locator('.recommend__row').evaluateAll((rows) => rows.slice(0, 4).map((r) => r.querySelector('.recommend__state')?.style.color ?? null))
-    assert.deepEqual(colours, ['rgb(7, 176, 145)', 'rgb(30, 129, 255)', 'rgb(252, 70, 70)', null])
+    assert.deepEqual(colours, ['rgb(5, 134, 111)', 'rgb(0, 110, 251)', 'rgb(238, 4, 4)', null])
     assert.equal(await list.getByText('138****0002').count() > 0, true)
     await toBottom('pages/user/recommend/recommend')
     await list.getByText('直推商家13号店').waitFor()

@@ -65,7 +65,7 @@ describe('O2O home', () => {
     await home.getByText('离我最近', { exact: true }).click()
     const nearly = await nextList(before, (f) => f.type === 'nearly')
     assert.equal(nearly.page, 1)
-    await app.until(async () => (await cards(home).first().getAttribute('aria-label')) === '湘味&小馆')
+    await app.until(async () => (await cards(home).first().locator('.store-card__title').textContent()) === '湘味&小馆')
     const strip = await home.locator('.my-tab').boundingBox()
     const first = await cards(home).first().boundingBox()
     assert.ok(Math.abs(first.y - (strip.y + strip.height)) <= 2, `first row at ${first.y}, strip ends at ${strip.y + strip.height}`)
@@ -89,7 +89,7 @@ describe('O2O home', () => {
     const searched = await nextList(count, (f) => f.name === '橘洲')
     assert.equal(searched.page, 1)
     await app.until(async () => (await cards(home).count()) === 1)
-    assert.equal(await cards(home).first().getAttribute('aria-label'), '橘洲茶室')
+    assert.equal(await cards(home).first().locator('.store-card__title').textContent(), '橘洲茶室')
 
     const adv = (await app.log('advApi')).length
     const cls = (await app.log('classify')).length

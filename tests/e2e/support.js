@@ -2,15 +2,32 @@
 // fresh browser context per test. Chromium is Debian's, found on PATH or in CHROME_PATH.
 //
 // The accessibility check: axe-core, injected into the page by `h.axe()`, fails a test on any
-// violation of impact "serious" or "critical" (contrast where one side is a theme colour or a tab-bar
-// colour excepted: those palettes are the system's own). `tests/e2e/accessibility.test.js` runs it
-// on the main state of every screen in `AXE_SCREENS` below. A new screen comes under the check with
-// one line in that table:
+// violation of impact "serious" or "critical". `tests/e2e/screens.test.js` runs it on the main state
+// of every screen in `AXE_SCREENS` below, and fails when a route of the route table
+// (src/config/routes.ts) has no line there. A new screen comes under the check with one line:
 //
 //   { open: '#/pages/<route>?<query>', shows: '<a text its main state shows>', signedIn: true },
 //
-// (`signedIn` when the screen needs a member; `before: 'paySwitchesOn'` names a helper of `h` to run
-// before opening). A test that opens a sheet or another state can check it too: `await h.expectAccessible('what')`.
+// opened with the query its callers give it (`address(route)` writes a caller's route as the app's
+// address, for queries that carry escapes of their own). `signedIn` when the screen needs a member (`memberId`
+// names a seeded one other than 1); `before` runs first (the name of a helper of `h`, such as
+// 'paySwitchesOn', or a function of `h`); `exclude` is a selector left out of the check; `pending`
+// marks a screen not built yet, skipped until its file exists (then the route-table test asks for
+// the flag to go). A test that opens a sheet or another state can check it too:
+// `await h.expectAccessible('what')`.
+//
+// Contrast drawn in the theme is the system's own and is not counted, and only that: a colour-
+// contrast finding is dropped when
+// - the element that gives the text its colour (the text's element or the nearest ancestor it
+//   inherits the colour from) draws it in the current theme's colour (`themeColor.color`: the stored
+//   theme, else the build's `VITE_STYLE_TYPE`, else red) through the class `text-<theme name>` or
+//   an inline style (screens bind `themeColor.color` inline);
+// - or the nearest box behind the text with a background of its own (the element or an ancestor)
+//   is filled with the current theme's colour through `bg-<theme name>` or an inline style;
+// - or the text's colour is given inline by an item of the tab bar (`nav.tabbar`), whose colours
+//   are the route table's `tabBar.color` and `selectedColor`.
+// The same colour written as a fixed value in a style sheet, another theme's classes and every
+// other colour are checked like any other.
 import { after, before, beforeEach, afterEach } from 'node:test'
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -18,6 +35,22 @@ import { createRequire } from 'node:module'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../../devserver/main.js'
+
+/** The address the app shows for a route a caller opens: its query encoded once more, as the page stack writes it. */
+function address(route) {
+  const at = route.indexOf('?')
+  return '#' + (at < 0 ? route : route.slice(0, at) + '?' + encodeURI(route.slice(at + 1)).replace(/#/g, '%23'))
+}
+
+/** An order line as the order detail hands it to the after-sales screens (`data`), encoded. */
+function handed(id, product, name, picture, sku, money, refund, order, shipping) {
+  const line = {
+    id, product_id: product, product_name: name, product_picture: `/static/order-goods/${picture}.svg`, sku_name: sku, num: 1,
+    product_money: money, product_original_money: money, point_exchange_type: 1, gift_flag: '0', refund_status: refund,
+    is_evaluate: 0, is_virtual: 0, address_name: '', order_status: order, shipping_status: shipping,
+  }
+  return encodeURIComponent(JSON.stringify(line))
+}
 
 /** The screens the accessibility check runs on: one row per screen, its main state. */
 export const AXE_SCREENS = [
@@ -86,22 +119,64 @@ export const AXE_SCREENS = [
   { open: '#/pages/user/privilegedAuth/privilegedAuth', shows: '立即申请', signedIn: true, memberId: 2 },
   { open: '#/pages/o2oIndex/openShop/openShop', shows: '准备好了，进入下一步', signedIn: true },
   { open: '#/pages/o2oIndex/certificate/certificate', shows: '许可证' },
+  { open: '#/pages/index/notice/detail?id=5', shows: '新会员专享礼' },
+  { open: '#/pages/webview/webview?href=/register.html', shows: 'Velmora' },
+  { open: '#/pages/record/recordDetails/recordDetails?user_integral=5000.00', shows: '兑换QP票证', signedIn: true },
+  { open: '#/pages/index/prefecture/prefecture', shows: '家居好物' },
+  { open: '#/pages/index/selfSupport/selfSupport', shows: '商品自营区' },
+  { open: '#/pages/electronic/join', shows: '立即申请', signedIn: true },
+  { open: '#/pages/set/feedback/detail?id=1', shows: '管理员回复', signedIn: true },
+  { open: '#/pages/set/about/detail?field=protocol_register&title=注册协议', shows: '用户注册协议' },
+  { open: '#/pages/set/helper/detail?id=102', shows: '支持微信支付' },
+  { open: '#/pages/set/invoice/manage?type=edit&id=21', shows: '发票税号', signedIn: true },
+  { open: '#/pages/todayHot/list', shows: '好评如潮' },
+  { open: '#/pages/specialOffer/index?id=1', shows: '已售 880' },
+  { open: '#/pages/specialArea/specialArea?cate_id=3', shows: '纯棉圆领T恤' },
+  { open: '#/pages/product/service/index', shows: '扫码添加客服' },
+  { open: address('/pages/order/refund/refund?data=' + handed(5007, 7, '优选耳机 7号', 'earphone', '', '264.50', 0, '2', '1') + '&refundType=2'), shows: '提交申请', signedIn: true },
+  // the rating stars are checked once they are one named control
+  { open: '#/pages/order/evaluation/evaluation?order_id=1018', shows: '提交评价', signedIn: true, memberId: 3 },
+  { open: '#/pages/order/create/order?data={"type":"buy_now","data":"{\\"sku_id\\":204,\\"num\\":1}"}', shows: '提交订单', signedIn: true },
+  { open: '#/pages/order/shipping/shipping?id=1005', shows: 'SF1402233876651', signedIn: true },
+  { open: address('/pages/order/shipping/return?data=' + handed(5016, 8, '优选充电器 8号', 'charger', '', '302.00', 2, '-2', '0')), shows: '提交退货物流', signedIn: true },
+  { open: '#/pages/public/setpasssuccess', shows: '密码设置成功', signedIn: true },
+  { open: '#/pages/public/paypass', shows: '确认支付密码', signedIn: true },
+  { open: '#/pages/user/shopvip/userinfo', shows: '大众会员', signedIn: true },
+  { open: '#/pages/user/ticket/ticketRecord', shows: '转出总计', signedIn: true },
+  { open: '#/pages/user/zrt/sellzrt', shows: '已取消', signedIn: true, memberId: 2 },
+  { open: '#/pages/user/shopvip/exchangelist', shows: '精选好礼', signedIn: true },
+  { open: '#/pages/user/coupon/detail?id=301', shows: '满99.00使用', signedIn: true },
+  { open: '#/pages/user/address/manage?type=edit&id=11', shows: '详细地址', signedIn: true },
+  { open: '#/pages/user/account/level', shows: '当前等级', signedIn: true },
+  { open: '#/pages/user/recommend/recommend?type=0', shows: '直推商家1号店', signedIn: true },
+  { open: '#/pages/o2oIndex/store/store-sort/store-sort?classify_id=1', shows: '宝安海鲜酒家' },
+  { open: '#/pages/o2oIndex/store/store-detail/store-detail?id=301', shows: '湘味&小馆' },
+  { open: address('/pages/o2oIndex/qqMap/qqMap?to=' + encodeURIComponent('湘味&小馆') + '&tocoord=' + encodeURIComponent('28.232209,112.941814')), shows: '腾讯地图' },
+  { open: '#/pages/o2oIndex/openShopForm/openShopForm', shows: '事件一', signedIn: true },
+  { open: '#/pages/o2oIndex/settled/settled', shows: '门店名称', signedIn: true },
+  { open: address('/pages/o2oIndex/pay/pay?id=301&title=' + encodeURIComponent('湘味&小馆')), shows: '湘味&小馆', signedIn: true },
+  { open: '#/pages/o2oIndex/pay/success?order_id=5001', shows: 'O2O20265001', signedIn: true },
+  { open: '#/pages/aliAuth/aliAuth?href=/stand-in/cashier.html?code=0&route=/pages/user/money/success?type=buy_now~id=0~order_id=1001', shows: 'Velmora', signedIn: true },
+  // empty states
+  { open: '#/pages/category/category', shows: '暂无产品分类~', before: (h) => h.control('state', { path: 'categories', value: [] }) },
+  { open: '#/pages/product/list?keyword=无此商品', shows: '该分类暂无商品' },
+  { open: '#/pages/product/product?id=999', shows: '商品不存在或已下架' },
+  // screens still being built: under the check once they exist (the route-table test asks to drop the flag)
 ]
 
 const require = createRequire(import.meta.url)
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 const ROOT = new URL('../../', import.meta.url)
 
-/** The theme palette and the tab bar's colours, read from the app's own settings (lower case). */
-function ownColours() {
+/** The themes by name with their colours (lower case), and the one a build without a stored theme starts in. */
+function themeTable() {
   const constData = readFileSync(new URL('src/config/constData.ts', ROOT), 'utf8')
-  const routes = readFileSync(new URL('src/config/routes.ts', ROOT), 'utf8')
-  const themes = [...constData.matchAll(/theme\('[^']*', '\w+', '(#[0-9a-fA-F]{6})'/g)].map((m) => m[1])
-  const tabBar = [...routes.matchAll(/(?:color|selectedColor): '(#[0-9a-fA-F]{6})'/g)].map((m) => m[1])
-  if (themes.length < 2 || tabBar.length < 2) throw new Error('the theme and tab-bar colours were not found')
-  return new Set([...themes, ...tabBar].map((c) => c.toLowerCase()))
+  const themes = Object.fromEntries([...constData.matchAll(/theme\('[^']*', '(\w+)', '(#[0-9a-fA-F]{6})'/g)].map((m) => [m[1], m[2].toLowerCase()]))
+  const fallback = process.env.VITE_STYLE_TYPE || 'red'
+  if (Object.keys(themes).length < 2 || !themes[fallback]) throw new Error('the theme colours were not found')
+  return { themes, fallback }
 }
-const OWN_COLOURS = ownColours()
+const THEMES = themeTable()
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -174,6 +249,19 @@ export function useApp() {
     await h.page.goto(h.url + hash)
     await h.page.waitForSelector('.page')
   }
+  /** Opens an address in a freshly loaded app: nothing left open, no session unless asked for. */
+  h.fresh = async (hash, opts = {}) => {
+    await h.page.goto(h.url + 'download.html')
+    await h.page.evaluate(() => localStorage.clear())
+    await h.open(hash, opts)
+  }
+  /** Opens a line of `AXE_SCREENS` and waits for its main state. */
+  h.openScreen = async (row) => {
+    if (row.before) await (typeof row.before === 'function' ? row.before(h) : h[row.before]())
+    await h.fresh(row.open, { signedIn: !!row.signedIn, memberId: row.memberId })
+    await h.top().getByText(row.shows).first().waitFor()
+    await h.page.waitForLoadState('networkidle')
+  }
   /** The screen on top of the page stack. */
   h.top = () => h.page.locator('.page:visible').last()
   h.topRoute = () => h.top().getAttribute('data-route')
@@ -238,21 +326,51 @@ export function useApp() {
   }
   /**
    * The serious and critical axe violations of the page as shown now (or of `selector`), each with the
-   * nodes that carry it. Contrast is not counted where a theme or tab-bar colour is one of its sides.
+   * nodes that carry it; contrast drawn in the current theme's colour or in the tab bar is not counted
+   * (the rule is in the header of this file).
    */
   h.axe = async (selector) => {
     if (!(await h.page.evaluate(() => 'axe' in globalThis))) await h.page.addScriptTag({ content: AXE_SOURCE })
-    const found = await h.page.evaluate(async (sel) => {
-      const res = await globalThis.axe.run(sel ?? document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } })
-      return res.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), impact: n.impact, colours: n.any.map((c) => [c.data?.fgColor, c.data?.bgColor]).flat(), summary: n.failureSummary })),
-      }))
-    }, selector)
-    return found
-      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && n.colours.some((c) => c && OWN_COLOURS.has(String(c).toLowerCase())))) }))
-      .filter((v) => v.nodes.length && v.nodes.some((n) => n.impact === 'serious' || n.impact === 'critical'))
+    return h.page.evaluate(async ({ sel, themes, fallback }) => {
+      let stored = null
+      try {
+        stored = JSON.parse(localStorage.getItem('velmora:themeColor'))
+      } catch {
+        // no stored theme: the build's own
+      }
+      const name = stored && themes[stored.name] ? stored.name : fallback
+      const hex = String((stored && stored.name === name && stored.color) || themes[name]).toLowerCase()
+      const theme = `rgb(${parseInt(hex.slice(1, 3), 16)}, ${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)})`
+      const css = (el) => getComputedStyle(el)
+      // whether `el` takes its text colour from `parent`: a marker colour on the parent shows through
+      const follows = (el, parent) => {
+        const saved = parent.getAttribute('style')
+        parent.style.setProperty('color', 'rgb(1, 2, 3)', 'important')
+        const inherited = css(el).color === 'rgb(1, 2, 3)'
+        if (saved === null) parent.removeAttribute('style')
+        else parent.setAttribute('style', saved)
+        return inherited
+      }
+      const ownContrast = (el) => {
+        let giver = el
+        while (giver.parentElement && follows(giver, giver.parentElement)) giver = giver.parentElement
+        if (giver.closest('nav.tabbar') && giver.style.color !== '') return true
+        if (css(giver).color === theme && (giver.classList.contains('text-' + name) || giver.style.color !== '')) return true
+        let box = el
+        while (box && css(box).backgroundColor === 'rgba(0, 0, 0, 0)' && css(box).backgroundImage === 'none') box = box.parentElement
+        return !!box && css(box).backgroundColor === theme && (box.classList.contains('bg-' + name) || box.style.backgroundColor !== '')
+      }
+      const res = await globalThis.axe.run(sel ?? document, { elementRef: true, resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } })
+      return res.violations
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes
+            .filter((n) => !(v.id === 'color-contrast' && n.element && ownContrast(n.element)))
+            .map((n) => ({ target: n.target.join(' '), impact: n.impact, summary: n.failureSummary })),
+        }))
+        .filter((v) => v.nodes.some((n) => n.impact === 'serious' || n.impact === 'critical'))
+    }, { sel: selector, ...THEMES })
   }
   /** Fails with the violations' nodes when axe finds a serious or critical one. */
   h.expectAccessible = async (what = '', selector) => {

@@ -3,9 +3,9 @@ import { merchantSource, stateColour } from './merchantRules'
 
 describe('the merchant lists', () => {
   it.each([
-    [1, '#07B091'],
-    ['2', '#1E81FF'],
-    [3, '#FC4646'],
+    [1, '#05866f'],
+    ['2', '#006efb'],
+    [3, '#ee0404'],
     [4, null],
     [undefined, null],
   ])('state %j is drawn in %s', (state, colour) => {

@@ -23,7 +23,7 @@ export function merchantSource(query: Record<string, string | undefined>): Merch
   return { api: area ? 'myAreaMerchant' : 'recommend', type: type !== '' ? type : 0 }
 }
 
-const STATE_COLOURS: Record<string, string> = { 1: '#07B091', 2: '#1E81FF', 3: '#FC4646' }
+const STATE_COLOURS: Record<string, string> = { 1: '#05866f', 2: '#006efb', 3: '#ee0404' }
 
 /** The colour of a state's text, or null for a state whose text is not shown. */
 export function stateColour(state: unknown): string | null {

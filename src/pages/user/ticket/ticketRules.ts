@@ -100,5 +100,5 @@ export function transferError(amount: unknown, address: string): string {
 
 /** A transfer row's status. */
 export function transferStatus(status: unknown): { text: string; color: string } {
-  return String(status ?? '') === '1' ? { text: '已完成', color: '#07B091' } : { text: '失败', color: '#e54d42' }
+  return String(status ?? '') === '1' ? { text: '已完成', color: '#05866f' } : { text: '失败', color: '#e13124' }
 }
