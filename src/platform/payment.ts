@@ -116,7 +116,7 @@ function ensureSheetHost(): void {
           h('div', { style: 'display:flex;gap:10px;margin-top:16px' }, [
             h('button', { type: 'button', 'data-dialog-close': '', style: btnStyle('#f1f1f1', '#333'), onClick: () => s.answer(false) }, s.cancelText),
             s.confirmText
-              ? h('button', { type: 'button', 'data-dialog-primary': '', style: btnStyle('#1aad19', '#fff'), onClick: () => s.answer(true) }, s.confirmText)
+              ? h('button', { type: 'button', 'data-dialog-primary': '', style: btnStyle('#158914', '#fff'), onClick: () => s.answer(true) }, s.confirmText)
               : null,
           ]),
         ]),

@@ -270,7 +270,7 @@ describe('room to tap', () => {
       [{ open: '#/pages/user/zrt/sellzrt', shows: '撤单', signedIn: true }, '.zrt-log__grid > *'],
     ]
     for (const [row, selector] of ONE_LINE) {
-      await openScreen(row)
+      await app.openScreen(row)
       const broken = await app.top().locator(selector).evaluateAll((els) =>
         els
           .filter((el) => {

@@ -54,7 +54,7 @@ export function enterOnlineState(state: unknown): { color: string; button: strin
     case '-1':
       return { color: '', button: '重新申请' }
     case '0':
-      return { color: '#dd524d', button: '' }
+      return { color: '#d93c37', button: '' }
     case '1':
       return { color: '#4cd964', button: '' }
     case '2':

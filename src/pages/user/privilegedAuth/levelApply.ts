@@ -49,7 +49,7 @@ export function levelApplyState(status: unknown): { color: string; button: strin
     case '':
       return { color: '', button: '立即申请' }
     case '-1':
-      return { color: '#dd524d', button: '重新申请' }
+      return { color: '#d93c37', button: '重新申请' }
     case '0':
       return { color: '#f0ad4e', button: '' }
     case '1':
