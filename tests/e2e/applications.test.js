@@ -109,7 +109,7 @@ describe('service-centre application', () => {
     const screen = app.top()
     const line = screen.locator('.apply__state')
     assert.equal(await line.innerText(), '审核驳回(经营证件照不清晰 <请重拍>)')
-    assert.equal(await line.evaluate((el) => getComputedStyle(el).color), 'rgb(221, 82, 77)')
+    assert.equal(await line.evaluate((el) => getComputedStyle(el).color), 'rgb(217, 60, 55)')
     assert.equal(await screen.getByPlaceholder('请输入名称').inputValue(), '岳麓服务中心')
     assert.equal(await screen.getByText('湖南省 长沙市 岳麓区').count(), 1)
     const stored = await screen.locator('.upload-box img').first().getAttribute('src')
