@@ -6,7 +6,7 @@
 /** One local-merchant category. */
 export interface MerchantCategory {
   classify_id: number | string
-  classify_name: string
+  classify_name?: string
   /** the icon's address */
   pic?: string
 }
