@@ -302,19 +302,12 @@ export interface CouponType {
   usableProduct?: UsableProduct[]
 }
 
-/** One of the member's coupons (`myCouponList`). */
-export interface MemberCoupon {
-  id?: Num
-  title?: string
-  type?: Num
-  money?: Num
-  discount?: Num
-  at_least?: Num
-  start_time?: Num
-  end_time?: Num
+/** One of the member's coupons (`myCouponList`): the face of its coupon type, and its use. */
+export interface MemberCoupon
+  extends Partial<Pick<CouponType, 'id' | 'title' | 'type' | 'money' | 'discount' | 'at_least' | 'start_time' | 'end_time' | 'usableProduct'>> {
+  /** when it was used */
   use_time?: Num
   use_order_id?: Num
-  usableProduct?: UsableProduct[]
   /** the coupon type it was taken from */
   couponType?: Pick<CouponType, 'range_type' | 'max_fetch' | 'get_count' | 'percentage'>
 }
