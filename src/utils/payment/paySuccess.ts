@@ -2,10 +2,14 @@
 // payment. Still awaiting payment (0) or its balance (202), or not reported at all, it says so.
 import { statusText } from '@/config/constData'
 import { timeFormat } from '@/utils/my'
+import type { Order } from '@/api/types/orders'
+
+/** The order as the success screens get it: any of its fields may be missing. */
+export type ReportedOrder = Partial<Order> | null | undefined
 
 const UNPAID = new Set([0, 202])
 
-export function paymentConfirmed(order: Record<string, unknown> | null | undefined): boolean {
+export function paymentConfirmed(order: ReportedOrder): boolean {
   if (!order) return false
   const state = Number.parseInt(String(order.order_status), 10)
   return !Number.isNaN(state) && !UNPAID.has(state)
@@ -17,7 +21,7 @@ export interface SuccessRow {
 }
 
 /** The card's five rows; the order time row shows the payment time to the minute. */
-export function successRows(order: Record<string, any> | null | undefined): SuccessRow[] {
+export function successRows(order: ReportedOrder): SuccessRow[] {
   const o = order ?? {}
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return [
