@@ -1,15 +1,8 @@
 // The merchant applications as the shop server sends them: the service-centre application
-// (`levelApply`), the online-merchant application (`memberEnterOnlineApi`), the settle-in
-// application (`merchantDetails`) and the local-merchant categories (`classify`). Every field may
-// be missing; ids come as numbers or as text. The forms send the same fields back.
-
-/** One local-merchant category. */
-export interface MerchantCategory {
-  classify_id: number | string
-  classify_name?: string
-  /** the icon's address */
-  pic?: string
-}
+// (`levelApply`), the online-merchant application (`memberEnterOnlineApi`) and the settle-in
+// application (`merchantDetails`); their category picker lists the stores' `StoreClassify` rows
+// (api/types/stores). Every field may be missing; ids come as numbers or as text. The forms send
+// the same fields back.
 
 /** The member's service-centre application: `data.data` of the `levelApply` answer. */
 export interface LevelApplication {

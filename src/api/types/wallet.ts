@@ -1,6 +1,7 @@
 // The wallet's records as the shop server sends them: the account overview, a bill row, the
-// withdrawal's methods and account on record, the recharge tiers and the pay switches. Every field
-// may be missing; amounts come as numbers or as numeric text.
+// withdrawal's methods and account on record and the recharge tiers (the recharge's pay switches are
+// the shop's `PaySwitches` of api/types/orders). Every field may be missing; amounts come as numbers
+// or as numeric text.
 import type { LedgerRow } from './tokens'
 
 /** The balances of the account overview (`myAccount`). */
@@ -63,11 +64,4 @@ export interface SiteNotice {
 export interface RechargeTier {
   price?: number | string
   give_price?: number | string
-}
-
-/** The pay switches of `configList`: "1" when a method is offered, "0" when it is not. */
-export interface PaySwitches {
-  order_balance_pay?: number | string
-  order_wechat_pay?: number | string
-  order_ali_pay?: number | string
 }

@@ -2,7 +2,8 @@
 // tabs, the recharge gift and checks, and the points-balance exchange checks.
 import { keepDecimals, readAmount } from '@/utils/amount'
 import { asRecord, isRecord } from '@/utils/record'
-import type { AccountBalance, AccountFigure, AccountOverview, PaySwitches, RechargeTier } from '@/api/types/wallet'
+import type { AccountBalance, AccountFigure, AccountOverview, RechargeTier } from '@/api/types/wallet'
+import type { PaySwitches } from '@/api/types/orders'
 
 /* ---------- account overview ---------- */
 
