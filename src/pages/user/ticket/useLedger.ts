@@ -6,7 +6,8 @@ import http from '@/utils/request'
 import { memberApi } from '@/api/memberApi'
 import { createPager } from '@/components/my-list/pager'
 import { stopPullDownRefresh } from '@/platform/pages'
-import { ledgerPage, type CreditType, type LedgerRow, type LedgerSummary } from './ledgerRules'
+import { ledgerPage, type CreditType } from './ledgerRules'
+import type { LedgerRow, LedgerSummary } from '@/api/types/tokens'
 
 export function useLedger(creditType: CreditType, { loading: startLoading = false } = {}) {
   const summary = shallowRef<LedgerSummary>({})
