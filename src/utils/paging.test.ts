@@ -215,10 +215,13 @@ const memberList = <T,>(fetchPage: (page: number) => Promise<{ data?: unknown }>
 const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i })) })
 
 describe('the member lists: a full page of 10 means more may follow', () => {
-  it('asks for the next page only after a page of exactly 10 rows', async () => {
+  it.each([
+    ['exactly 10 rows', 10, [10, 3]],
+    ['a page size of its own: 20 rows are a full page, 10 are the end', 20, [20, 10]],
+  ])('asks for the next page only after a full page: %s', async (_, pageSize, sizes) => {
     const asked: number[] = []
-    const answers = [page(10), page(3)]
-    const p = memberList<{ id: number }>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))))
+    const answers = sizes.map(page)
+    const p = memberList<{ id: number }>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))), undefined, pageSize)
     void p.restart()
     await Promise.resolve()
     await Promise.resolve()
@@ -229,22 +232,7 @@ describe('the member lists: a full page of 10 means more may follow', () => {
     expect(p.loadingType.value).toBe('nomore')
     void p.more()
     expect(asked).toEqual([1, 2])
-    expect(p.rows.value).toHaveLength(13)
-  })
-
-  it('takes a page size of its own: 20 rows are a full page, 10 are the end', async () => {
-    const asked: number[] = []
-    const answers = [page(20), page(10)]
-    const p = memberList<{ id: number }>((n) => (asked.push(n), Promise.resolve(answers[n - 1] ?? page(0))), undefined, 20)
-    void p.restart()
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(p.loadingType.value).toBe('more')
-    void p.more()
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(p.loadingType.value).toBe('nomore')
-    expect(asked).toEqual([1, 2])
+    expect(p.rows.value).toHaveLength(sizes[0] + sizes[1])
   })
 
   it('draws only the record rows of a page, and counts a full page as sent', async () => {

@@ -1,10 +1,10 @@
 // How every list of the app pages. A page is named by its number (from 1) or by a cursor (a field
-// of the last row received, left out for a first page). One page request runs at a time; a restart
-// starts again from the first page, and an answer to anything asked before it is dropped, so rows
-// are never doubled. Rows are appended to the array on show (never copied), so the hundredth page
-// costs what the second did. Only an answer ends a list or says it is empty; a failed page changes
-// nothing and is asked again by the next `more()`, and after a failed first page that is the first
-// page again.
+// of the last row received, left out for a first page). The next page is asked for once at a time;
+// a restart starts again from the first page, and an answer to anything asked before it is dropped,
+// so rows are never doubled. Rows are appended to the array on show (never copied), so the hundredth
+// page costs what the second did. Only an answer ends a list or says it is empty; a failed page
+// changes nothing and is asked again by the next `more()`, and after a failed first page that is
+// the first page again.
 import { computed, shallowReactive, shallowRef } from 'vue'
 import { ApiError } from './request/apiError'
 import type { Fields } from './request/sign'
@@ -52,13 +52,20 @@ const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /**
  * The page state after a page of `count` rows: with a page size, more only after a full page;
- * else with a `limit`, after a page of at least `limit` rows; else after any page that is not empty.
+ * else with a `limit` sent with the page, after a page of at least `limit` rows; else after any
+ * page that is not empty.
  */
 export function pageStateFor(count: number, pageSize?: number, limit?: unknown): LoadingType {
   const more = pageSize ? count === pageSize : blank(limit) ? count > 0 : count >= Number(limit)
   return more ? 'more' : 'nomore'
 }
 
+/**
+ * A paged list: `fetch` is given the fields of one page (the `params`, then `page` or the cursor)
+ * and resolves with the server's answer. Gives a plain object of refs (`rows`, `page`,
+ * `loadingType`, `state`, `busy`, `loading`, `answered`, `failure`, `failed`), the `params` to
+ * change in place, and `restart`, `more` and `drop`.
+ */
 export function usePaging<T = any>(
   fetch: (fields: Fields) => Promise<unknown>,
   {

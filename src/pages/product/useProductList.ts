@@ -20,7 +20,7 @@ export function useProductList(opts: ProductListOptions = {}) {
   let productParams: Params = {}
   /** the last failure's text, shown in the empty block */
   const errorInfo = ref('')
-  /** a `param` that could not be read: no page is asked for at the bottom */
+  /** a `param` that could not be read: no page is asked for at the bottom until the list starts over */
   let refused = false
   const showLoading = !!opts.loadingEveryFetch
   const paging = usePaging<ProductRow>((fields) => http.get<ProductRow[]>(mallApi.productList, { ...productParams, ...fields }), {
@@ -57,11 +57,13 @@ export function useProductList(opts: ProductListOptions = {}) {
 
   /** The pull-down: page 1 again, the rows cleared at once. */
   function refresh(): void {
+    refused = false
     void paging.restart({ showLoading })
   }
 
   /** A control of the product list: its record replaces the old one whole. */
   function startOver(params: Params): void {
+    refused = false
     productParams = params
     void paging.restart({ showLoading: true })
   }
