@@ -94,9 +94,11 @@ describe('O2O home', () => {
     const adv = (await app.log('advApi')).length
     const cls = (await app.log('classify')).length
     count = await listCount()
+    // back at the top of the one-row list, a bottom event may ask for page 2 before the pull-down
     await scroller(HOME).evaluate((el) => (el.scrollTop = 0))
     await pullDown(HOME)
-    assert.equal((await nextList(count)).page, 1)
+    const again = await nextList(count, (f) => Number(f.page) === 1)
+    assert.equal(again.name, '橘洲')
     assert.equal((await app.log('advApi')).length, adv)
     assert.equal((await app.log('classify')).length, cls)
     assert.deepEqual(app.errors, [])
