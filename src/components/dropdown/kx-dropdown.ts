@@ -2,6 +2,6 @@
 // setup, same drawing, same operations; only the default of `look` differs).
 import Dropdown from './dropdown.vue'
 
-const { props } = Dropdown as unknown as { props: Record<string, object> }
+const one = Dropdown as unknown as { props: Record<string, object> }
 
-export default { ...Dropdown, name: 'kxdropdown', props: { ...props, look: { ...props.look, default: 'pill' } } } as typeof Dropdown
+export default { ...one, name: 'kxdropdown', props: { ...one.props, look: { ...one.props.look, default: 'pill' } } } as unknown as typeof Dropdown
