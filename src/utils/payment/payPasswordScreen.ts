@@ -8,6 +8,7 @@ import store from '@/store'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { getStorageSync } from '@/platform'
+import { asRecord, type LooseRecord } from '@/utils/record'
 import { useSmsCode } from '@/utils/smsCode'
 import { SEND_TOASTS, canConfirm, confirmError, filterPayPassword, sendError, type PayPasswordForm } from './payPassword'
 
@@ -18,7 +19,7 @@ export function usePayPasswordScreen(withOld: boolean) {
   const sending = ref(false)
   const submitting = ref(false)
   const theme = computed(() => store.getters.themeColor?.color ?? '#fa436a')
-  let member: Record<string, any> = {}
+  let member: LooseRecord = {}
 
   const fields = (): PayPasswordForm => ({
     ...(withOld ? { old: form.old } : {}),
@@ -30,8 +31,7 @@ export function usePayPasswordScreen(withOld: boolean) {
 
   /** The stored member record, read again each time the screen shows. */
   function readMember(): void {
-    const stored = getStorageSync('userInfo')
-    member = stored && typeof stored === 'object' ? stored : {}
+    member = asRecord(getStorageSync('userInfo')) ?? {}
   }
 
   function onPasswordInput(name: 'old' | 'password' | 'confirm', e: Event): void {

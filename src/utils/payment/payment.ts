@@ -1,6 +1,7 @@
 // The shop payment service `$mPayment`: recharges and orders handed to the phone's WeChat Pay or
 // Alipay, and orders charged by the server to one of the member's three balances.
 import http from '@/utils/request'
+import { asRecord } from '@/utils/record'
 import { commonApi } from '@/api/commonApi'
 import { mallApi } from '@/api/mallApi'
 import helper from '@/utils/helper'
@@ -38,13 +39,13 @@ export const $mPayment = {
   /** WeChat Pay on the phone: the server prepares the parameters, the phone takes them as JSON text. */
   async weixinPay(group: string, data: string, route: string = SHOP_SUCCESS_ROUTE, _unused?: unknown): Promise<void> {
     const res = await http.post(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.wechat, data) })
-    handToPhone('wxpay', JSON.stringify(res.data?.config ?? null), route)
+    handToPhone('wxpay', JSON.stringify(asRecord(res.data)?.config ?? null), route)
   },
 
   /** Alipay on the phone: the server signs the order string that the phone takes. */
   async aliPay(group: string, data: string, route: string = SHOP_SUCCESS_ROUTE): Promise<void> {
     const res = await http.post(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.alipay, data) })
-    const config = res.data?.config
+    const config = asRecord(asRecord(res.data)?.config)
     handToPhone('alipay', typeof config?.config === 'string' ? config.config : '', route)
   },
 

@@ -1,6 +1,7 @@
 // The store payment service `$mPaymentOto`: payments at a store and the WeChat and Alipay road of
 // shop orders (the messenger's mini program, the provider's cashier page).
 import http from '@/utils/request'
+import { asRecord, type LooseRecord } from '@/utils/record'
 import { o2oApi } from '@/api/o2oApi'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
@@ -25,7 +26,7 @@ import {
 type Fields = Record<string, unknown>
 
 /** Creates a store order; an answer without the order (no record, no `order_id`) is said to have failed, and the callback is not called. */
-async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: any) => void): Promise<void> {
+async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
   const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
   const order = createdOrder(res.data)
   if (order) callback?.(order)
@@ -38,7 +39,7 @@ async function storeBalance(payType: PayTypeCode, fields: Fields, route: string)
     const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
     // as with shop orders: the success route replaces only the paying screen; it names the order
     // that the server created, so the success screen can show it
-    if (onTop()) await router.redirectTo({ route: withOrderId(route, res.data?.order_id) })
+    if (onTop()) await router.redirectTo({ route: withOrderId(route, asRecord(res.data)?.order_id) })
     else helper.toast('支付成功')
   } finally {
     // a refused payment too: the caller's loading indicator never outlives the request
@@ -52,12 +53,12 @@ export const $mPaymentOto = {
   },
 
   /** Creates a store order to be paid with WeChat; the callback gets the created order. */
-  generateWxOrder(fields: Fields, callback?: (order: any) => void): Promise<void> {
+  generateWxOrder(fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
     return createStoreOrder(PAY_TYPE.wechat, fields, callback)
   },
 
   /** Creates a store order to be paid with Alipay. */
-  generateAliOrder(fields: Fields, callback?: (order: any) => void): Promise<void> {
+  generateAliOrder(fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
     return createStoreOrder(PAY_TYPE.alipay, fields, callback)
   },
 
@@ -81,9 +82,8 @@ export const $mPaymentOto = {
     const onTop = onTopNow()
     try {
       const res = await http.post(o2oApi.miniPay, cashierRequest(order))
-      const data = res.data && typeof res.data === 'object' ? res.data : {}
-      const lakala = data.lakala && typeof data.lakala === 'object' ? data.lakala : {}
-      const href = lakala.respData?.code
+      const lakala = asRecord(asRecord(res.data)?.lakala) ?? {}
+      const href = asRecord(lakala.respData)?.code
       if (lakala.retCode === '000000' && href) {
         // the cashier takes the paying screen's place only while the member is still on it
         return onTop() ? await router.redirectTo({ route: aliAuthRoute(String(href), route) }) : false

@@ -2,6 +2,7 @@
 // information and launch path, the success route of the pay screen and its "~" form, and the
 // pay-password digit filter. The hand-offs and the pay screens wire these to the server and the
 // phone; the tests exercise them here.
+import { asRecord, type LooseRecord } from '@/utils/record'
 
 /** Pay-type codes as the server knows them. */
 export const PAY_TYPE = {
@@ -73,18 +74,16 @@ const said = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
  * The order an `o2opay` answer created: its `data` as a record carrying an `order_id`, or null
  * when it carries none (a text, a list, nothing), which is a failure: nothing is launched.
  */
-export function createdOrder(data: unknown): Record<string, unknown> | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const order = data as Record<string, unknown>
-  const id = order.order_id
-  return id === undefined || id === null || String(id).trim() === '' ? null : order
+export function createdOrder(data: unknown): LooseRecord | null {
+  const order = asRecord(data)
+  const id = order?.order_id
+  return !order || id === undefined || id === null || String(id).trim() === '' ? null : order
 }
 
 /** The text of a cashier answer without an address: the provider's `retMsg`, else the answer's `message`, else "支付失败". */
 export function cashierRefusal(answer: { message?: unknown; data?: unknown } | null | undefined): string {
-  const data = answer?.data
-  const lakala = data && typeof data === 'object' ? (data as Record<string, any>).lakala : undefined
-  return said(lakala && typeof lakala === 'object' ? lakala.retMsg : undefined) || said(answer?.message) || PAY_FAILED
+  const lakala = asRecord(asRecord(answer?.data)?.lakala)
+  return said(lakala?.retMsg) || said(answer?.message) || PAY_FAILED
 }
 
 /** A route carried inside another route's query: its "&" written "~". */
