@@ -20,21 +20,21 @@ export interface Member {
   promo_code?: string
   pay_password?: string
   account?: Record<string, unknown>
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface SignInAnswer {
   access_token: string
   refresh_token: string
   member: Member
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface Point {
   title: string
   lat: number
   lng: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface State {
