@@ -3,9 +3,22 @@ import { memberApi } from '@/api/memberApi'
 import { parseRecord } from '@/utils/routeQuery'
 import { parseUrl } from '@/platform/pages'
 import type { Order, OrderProduct } from '@/utils/orderState'
-import { lineActions, refundRequest, refundTitle, returnRequest, withdrawRequest } from './afterSales'
+import { lineActions, lineFromQuery, refundRequest, refundTitle, returnRequest, withdrawRequest } from './afterSales'
 
 const form = { refund_type: '2', refund_reason: '质量问题', refund_explain: '坏了' }
+
+describe('the line a screen is opened with', () => {
+  it.each([
+    ['a line as written', '{"id":7,"order_status":"4"}', { id: 7, order_status: '4' }],
+    ['a line encoded once', encodeURIComponent('{"id":"7"}'), { id: '7' }],
+    ['a record without an id', '{"product_id":3}', null],
+    ['an empty id', '{"id":""}', null],
+    ['a list', '[{"id":7}]', null],
+    ['no query', undefined, null],
+  ])('%s', (_name, data, want) => {
+    expect(lineFromQuery(data)).toEqual(want)
+  })
+})
 
 describe('refund application', () => {
   it.each([

@@ -2,7 +2,7 @@
 // and the request of a refund application, of the return logistics and of a withdrawal, each
 // sent to its family (the order-line family, or the after-sales family of a completed order).
 import { memberApi } from '@/api/memberApi'
-import { routeWith } from '@/utils/routeQuery'
+import { parseRecord, routeWith } from '@/utils/routeQuery'
 import { orderLines, stateCode, type Order, type OrderProduct } from '@/utils/orderState'
 
 /** The reasons of a refund, in the order the action sheet offers them. */
@@ -84,6 +84,15 @@ export type LineAction =
   | { kind: 'return'; text: '填写退货物流'; route: string }
   | { kind: 'withdraw'; text: '取消退款' }
   | { kind: 'evaluate'; text: '评价' | '追加评价'; route: string }
+
+/**
+ * The order line that the refund, return and evaluation screens are opened with: the JSON record
+ * of the query's `data`, when it names a line (an id that is not empty); otherwise null.
+ */
+export function lineFromQuery(data: unknown): OrderProduct | null {
+  const line: Partial<OrderProduct> | null = parseRecord(data)
+  return line && line.id !== undefined && line.id !== '' ? (line as OrderProduct) : null
+}
 
 /** A line as the after-sales and evaluation screens receive it: with its order's state code. */
 function handedLine(order: Order, line: OrderProduct): OrderProduct {

@@ -2,22 +2,12 @@
 // tier taken from its first line, the total written with two decimals. Checkout asks the server for
 // the binding figures; this is the member's preview.
 import { floorCents, totalText } from '@/utils/money'
+import type { CartItem, LadderTier } from '@/api/types/storefront'
 
-/** A ladder tier of a product: from `quantity` units on, a fixed amount off each unit (type 1)
- * or each unit charged `price` percent of the unit price (any other type). */
-export interface LadderTier {
-  quantity: number | string
-  type: number | string
-  price: number | string
-}
+export type { LadderTier }
 
 /** What the sum reads of a cart line. */
-export interface SumLine {
-  product?: { id?: number | string } | null
-  number: number | string
-  price: number | string
-  ladderPreferential?: LadderTier[] | null
-}
+export type SumLine = Pick<CartItem, 'product' | 'number' | 'price'> & { ladderPreferential?: LadderTier[] | null }
 
 /** The whole-number part of a count; 0 when it has none. */
 export function wholePart(value: unknown): number {

@@ -1,6 +1,7 @@
 // The money shown on checkout: coupon discount, points deduction, invoice tax and the amount
 // payable. These are for display only; the server computes the order's own amounts.
 import { floorCents, totalText } from '@/utils/money'
+import type { CouponType, MarketingRow } from '@/api/types/orders'
 
 /** A number read from a server value or a typed one; anything that is not a number counts as 0. */
 export function toNumber(v: unknown): number {
@@ -8,12 +9,8 @@ export function toNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export interface CouponLike {
-  id?: unknown
-  type?: unknown
-  money?: unknown
-  discount?: unknown
-}
+/** What the sums read of the applied coupon. */
+export type CouponLike = Partial<Pick<CouponType, 'id' | 'type' | 'money' | 'discount'>>
 
 /** The coupon discount: a percentage coupon (type 2) pays `discount` percent of the goods. */
 export function couponDiscount(coupon: CouponLike | null | undefined, goods: number): number {
@@ -98,7 +95,7 @@ export function checkoutSums(i: CheckoutSumInput): CheckoutSums {
 }
 
 /** The points a marketing row gives: its amount, or that share of it when the coupon has a `discount`. */
-export function marketingGivePoint(row: { discount_money?: unknown }, coupon: CouponLike | null | undefined): number {
+export function marketingGivePoint(row: Pick<MarketingRow, 'discount_money'>, coupon: CouponLike | null | undefined): number {
   const money = toNumber(row.discount_money)
   if (!coupon || !isSet(coupon.discount)) return money
   return Math.floor((toNumber(coupon.discount) / 100) * money)

@@ -1,7 +1,8 @@
 // The rules of the evaluation screen: the working record of each line, the request bodies of a
 // first evaluation and of a follow-up, and the lines kept when the waiting lines are fetched again.
 import { memberApi } from '@/api/memberApi'
-import type { OrderProduct } from '@/utils/orderState'
+import type { OrderProduct } from '@/api/types/orders'
+import { isRecord } from '@/utils/record'
 import { newPictureList, type PictureList } from '@/utils/imageUploads'
 
 export const CONTENT_LIMIT = 140
@@ -54,14 +55,15 @@ export function evaluateAgainCall(draft: EvaluationDraft): { url: string; fields
   }
 }
 
-const isRecord = (v: unknown): v is OrderProduct => typeof v === 'object' && v !== null && !Array.isArray(v) && 'id' in v
+/** An order line of an answer: a record with an id. */
+const isLine = (v: unknown): v is OrderProduct => isRecord(v) && 'id' in v
 
 /**
  * The drafts for the lines of an answer: a line that was already on the screen keeps its draft
  * (text, score and pictures, uploads still on their way included), a new one starts fresh.
  */
 export function draftsFor(answer: unknown, previous: readonly EvaluationDraft[]): EvaluationDraft[] {
-  const lines = Array.isArray(answer) ? answer.filter(isRecord) : []
+  const lines = Array.isArray(answer) ? answer.filter(isLine) : []
   const byId = new Map(previous.map((d) => [String(d.line.id), d]))
   return lines.map((line) => {
     const kept = byId.get(String(line.id))

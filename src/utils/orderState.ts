@@ -2,67 +2,10 @@
 // allows, the payment count-down, the timeline and the price of a line.
 import { statusText } from '@/config/constData'
 import { timeFormat } from '@/utils/my'
+import { asRecord, isRecord } from '@/utils/record'
+import type { Order, OrderProduct, ParcelRecord, ShippingAnswer } from '@/api/types/orders'
 
-/** A time or amount as the server sends it: a number or its text. */
-type Num = number | string
-
-export interface OrderProduct {
-  id: Num
-  product_id: Num
-  product_picture?: string
-  product_name?: string
-  sku_name?: string
-  num?: Num
-  product_money?: Num
-  product_original_money?: Num
-  point_exchange_type?: Num
-  gift_flag?: Num
-  order_status?: Num
-  shipping_status?: Num
-  refund_status?: Num
-  is_evaluate?: Num
-  is_virtual?: Num
-  address_name?: string
-}
-
-export interface Order {
-  id: Num
-  order_sn?: string
-  order_status: Num
-  shipping_status?: Num
-  shipping_type?: Num
-  is_virtual?: Num
-  product_money?: Num
-  product_original_money?: Num
-  shipping_money?: Num
-  tax_money?: Num
-  pay_money?: Num
-  point?: Num
-  point_money?: Num
-  payment_explain?: string
-  shipping_explain?: string
-  company_name?: string
-  buyer_message?: string
-  receiver_name?: string
-  receiver_mobile?: string
-  receiver_region_name?: string
-  receiver_address?: string
-  pickup?: { contact?: string; mobile?: string; name?: string; address?: string }
-  merchant?: { cover?: string; title?: string } | null
-  invoice?: { type?: Num; title?: string; content?: string } | null
-  marketingDetail?: { marketing_name?: string; marketing_type?: string; discount_money?: Num; give_point?: Num }[]
-  created_at?: Num
-  close_time?: Num
-  pay_time?: Num
-  shipping_time?: Num
-  consign_time?: Num
-  sign_time?: Num
-  finish_time?: Num
-  wholesale_id?: Num
-  sgid?: Num
-  product?: OrderProduct[]
-  product_count?: Num
-}
+export type { Order, OrderProduct }
 
 /** An unpaid order may be paid for this many seconds, counted from its `close_time`. */
 export const PAY_WINDOW_SECONDS = 900
@@ -80,8 +23,6 @@ export const ORDER_LIST_STATE_FIELD = 'synthesize_status'
 export function stateCode(code: unknown): number {
   return Number.parseInt(String(code), 10)
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The lines of an order that can be drawn: the records of its `product` list. */
 export function orderLines(order: Pick<Order, 'product'> | null | undefined): OrderProduct[] {
@@ -231,33 +172,28 @@ export function linePrice(line: OrderProduct, orderPoint: unknown): LinePrice {
   return { kind: 'money', money, original: originalText, points: line.gift_flag === 0 ? point : '' }
 }
 
-export interface Parcel {
-  order_product?: Pick<OrderProduct, 'product_picture' | 'product_name'>
-  buyer_name?: string
-  express_no?: string
-  express_company?: string
-  /** 1 sent by courier, 0 needs no shipping; compared as text */
-  shipping_type?: Num
+/** A parcel as the tracking screen draws it: the courier's events turned into timeline entries. */
+export interface Parcel extends Omit<ParcelRecord, 'trace'> {
   /** the courier's events in the order sent: `time` = `datetime`, `value` = `remark` */
   trace: { time: string; value: string }[]
 }
 
 export interface ShippingDetail {
-  count: Num
+  count: NonNullable<ShippingAnswer['count']>
   data: Parcel[]
 }
 
 /** The tracking answer with each parcel's trace turned into timeline entries, order kept. */
 export function parcelsFrom(answer: unknown): ShippingDetail {
-  const a = (answer ?? {}) as { count?: Num; data?: unknown }
+  const a = (asRecord(answer) ?? {}) as ShippingAnswer
   const parcels = Array.isArray(a.data) ? a.data.filter(isRecord) : []
   return {
     count: a.count ?? parcels.length,
     data: parcels.map((p) => ({
       ...p,
-      trace: (Array.isArray(p.trace) ? p.trace : []).map((t: { datetime?: unknown; remark?: unknown }) => ({
-        time: String(t?.datetime ?? ''),
-        value: String(t?.remark ?? ''),
+      trace: (Array.isArray(p.trace) ? p.trace : []).map((t) => ({
+        time: String(asRecord(t)?.datetime ?? ''),
+        value: String(asRecord(t)?.remark ?? ''),
       })),
     })),
   }

@@ -1,5 +1,6 @@
 // What buying a product hands checkout: the checkout record as JSON text in the route's `data`.
-import type { Product } from '@/components/spec-picker/types'
+import type { Product } from '@/api/types/storefront'
+import { asRecord } from '@/utils/record'
 
 export interface OrderCreateParams {
   type: 'cart' | 'buy_now' | 'point_exchange'
@@ -34,7 +35,7 @@ export function buyNowRoute(
 
 /** The share link of a product: always the product route, with the member's invitation code when there is one. */
 export function productShareLink(hostUrl: string, id: string, member: unknown): string {
-  const code = member && typeof member === 'object' ? String((member as Record<string, unknown>).promo_code ?? '') : ''
+  const code = String(asRecord(member)?.promo_code ?? '')
   return hostUrl + '/pages/product/product?id=' + id + (code ? '&promo_code=' + code : '')
 }
 

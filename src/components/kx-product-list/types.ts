@@ -1,15 +1,2 @@
-/** A product row as the product list endpoints give it. */
-export interface ProductRow {
-  id: number | string
-  /** product group id */
-  sgid?: number | string
-  name: string
-  picture: string
-  price: number | string
-  market_price?: number | string
-  give_point?: number | string
-  sort?: number | string
-  point_exchange?: number | string
-  total_sales?: number | string
-  [field: string]: unknown
-}
+// The product row the lists draw is the storefront's record.
+export type { ProductRow } from '@/api/types/storefront'

@@ -1,23 +1,16 @@
 // The lines of an O2O order card: one row of the member's O2O orders, read-only.
 import { timeFormat } from '@/utils/my'
+import { asRecord } from '@/utils/record'
+import type { O2oOrderRow } from '@/api/types/stores'
 
-
-export interface O2oOrderRow {
-  id?: number | string
-  merchant?: { title?: unknown } | null
-  order_sn?: unknown
-  created_at?: number | string
-  pay_money?: unknown
-  payment_type_name?: unknown
-  give_point?: unknown
-}
+export type { O2oOrderRow }
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The card's texts; a row without `merchant` names no store, a time of 0 shows none. */
 export function o2oOrderLines(info: O2oOrderRow | null | undefined) {
   const o = info ?? {}
-  const merchant = o.merchant && typeof o.merchant === 'object' ? o.merchant : null
+  const merchant = asRecord(o.merchant)
   return {
     merchant: '商家名称:' + shown(merchant?.title),
     sn: '订单号:' + shown(o.order_sn),

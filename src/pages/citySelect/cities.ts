@@ -1,16 +1,10 @@
 // The city picker's rules: the hot cities, the letter groups, the search, and the recent cities
 // kept under "Visit_key".
 import { reactive } from 'vue'
+import { isRecord } from '@/utils/record'
+import type { City } from '@/api/types/stores'
 
-/** A city: its name, its point, and what else its source gives (`py` from the server, `id` for a hot city). */
-export interface City {
-  title: string
-  lat: string | number
-  lng: string | number
-  py?: string
-  id?: string
-  [field: string]: unknown
-}
+export type { City }
 
 export const HOT_CITIES: readonly City[] = [
   { title: '北京市', id: '110000', lng: '116.41338369712', lat: '39.9109245473' },
@@ -33,10 +27,13 @@ export const INDEX_LETTERS = 'abcdefghjklmnpqrstwxyz'.split('')
 /** The picker's list holder for the app's run: the hot cities and the last list the server sent. */
 export const cityHolder = reactive<{ hotCity: readonly City[]; cities: City[] }>({ hotCity: HOT_CITIES, cities: [] })
 
+/** A city: a record with a title. */
+const isCity = (c: unknown): c is City => isRecord(c) && typeof c.title === 'string' && c.title !== ''
+
 /** The rows of the server's answer that are cities (a record with a title). */
 export function citiesOf(data: unknown): City[] {
   if (!Array.isArray(data)) return []
-  return data.filter((c): c is City => !!c && typeof c === 'object' && typeof (c as City).title === 'string' && (c as City).title !== '')
+  return data.filter(isCity)
 }
 
 export interface CityGroup {
@@ -74,9 +71,9 @@ export function readRecent(stored: unknown): City[] {
   if (!Array.isArray(stored)) return []
   const out: City[] = []
   for (const c of stored) {
-    if (!c || typeof c !== 'object' || typeof (c as City).title !== 'string' || !(c as City).title) continue
-    if (out.some((o) => o.title === (c as City).title)) continue
-    out.push(c as City)
+    if (!isCity(c)) continue
+    if (out.some((o) => o.title === c.title)) continue
+    out.push(c)
     if (out.length === MAX_RECENT) break
   }
   return out

@@ -1,13 +1,8 @@
-// An advert as the advert endpoints give it (banners, icons, zone pictures), and what a tap on one opens.
+// What a tap on an advert (a banner, an icon, a zone picture) opens.
 import helper from '@/utils/helper'
+import type { Advert } from '@/api/types/storefront'
 
-export interface Advert {
-  id: number | string
-  cover?: string
-  title?: string
-  jump_type?: number | string
-  jump_link?: string
-}
+export type { Advert }
 
 /** A tap on an advert: the screen, list, route or web address its jump type names. */
 export function indexTopToDetailPage(item: Advert): void {

@@ -1,9 +1,12 @@
-// Local stores: the store row and record, the four sort orders, the fields of the store-list
+// Local stores: the four sort orders, the fields of the store-list
 // request of the O2O home and of the category list, the texts of a store card and of the store
 // detail, and the routes to the store detail, the pay screen and the route map.
 import { routeWith, queryText } from '@/utils/routeQuery'
 import { isDialNumber } from '@/platform/phone'
 import { createFreshFeed } from '@/components/my-list/pager'
+import type { StoreRecord, StoreRow } from '@/api/types/stores'
+
+export type { StoreRecord, StoreRow }
 
 /** A point as the session store keeps it: the located point (numbers) or a chosen city (texts). */
 export interface PointLike {
@@ -12,35 +15,8 @@ export interface PointLike {
   lng?: number | string
 }
 
-/** One row of the store list. */
-export interface StoreRow {
-  merchant_id: number | string
-  facade_img?: string
-  company_name?: string
-  label_name?: string
-  num?: number | string
-  browse?: number | string
-  tax_rate?: number | string
-  nearly?: number | string
-}
-
-/** One store as the store detail gets it. */
-export interface StoreRecord {
-  merchant_id?: number | string
-  title?: string
-  facade_img?: string
-  address_name?: string
-  address_details?: string
-  business_time_start?: string
-  business_time_end?: string
-  mobile?: string
-  license?: string
-  license_other?: string
-  latitude?: number | string
-  longitude?: number | string
-}
-
-export interface SortTab {
+/** A sort order of the store lists; a type rather than an interface, so that the tab strip takes it as a row. */
+export type SortTab = {
   name: string
   type: 'recommend' | 'nearly' | 'num' | 'tax_rate'
 }

@@ -1,5 +1,8 @@
 // The pay screen's rows of pay methods: which the server's switches offer, in their fixed order,
 // and the balance line under each balance method.
+import type { PaySwitches } from '@/api/types/orders'
+
+export type { PaySwitches }
 
 export interface PayMethodRow {
   /** the screen's own code: 1 WeChat, 2 Alipay, 3 cash, 4 income, 5 red packet */
@@ -10,7 +13,6 @@ export interface PayMethodRow {
   color: string
 }
 
-export type PaySwitches = Partial<Record<'order_wechat_pay' | 'order_ali_pay' | 'order_balance_pay' | 'order_wallet_pay' | 'order_red_packet', unknown>>
 
 /** "￥" and a balance, or "0.00" when it is empty, 0 or missing. */
 export function balanceLine(value: unknown): string {

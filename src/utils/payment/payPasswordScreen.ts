@@ -4,11 +4,11 @@
 import { computed, reactive, ref } from 'vue'
 import http from '@/utils/request'
 import { memberApi } from '@/api/memberApi'
-import store from '@/store'
+import store, { type Member } from '@/store'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { getStorageSync } from '@/platform'
-import { asRecord, type LooseRecord } from '@/utils/record'
+import { asRecord } from '@/utils/record'
 import { useSmsCode } from '@/utils/smsCode'
 import { SEND_TOASTS, canConfirm, confirmError, filterPayPassword, sendError, type PayPasswordForm } from './payPassword'
 
@@ -19,7 +19,7 @@ export function usePayPasswordScreen(withOld: boolean) {
   const sending = ref(false)
   const submitting = ref(false)
   const theme = computed(() => store.getters.themeColor?.color ?? '#fa436a')
-  let member: LooseRecord = {}
+  let member: Member = {}
 
   const fields = (): PayPasswordForm => ({
     ...(withOld ? { old: form.old } : {}),
@@ -31,7 +31,7 @@ export function usePayPasswordScreen(withOld: boolean) {
 
   /** The stored member record, read again each time the screen shows. */
   function readMember(): void {
-    member = asRecord(getStorageSync('userInfo')) ?? {}
+    member = asRecord(getStorageSync<unknown>('userInfo')) ?? {}
   }
 
   function onPasswordInput(name: 'old' | 'password' | 'confirm', e: Event): void {

@@ -1,7 +1,6 @@
 // The shop payment service `$mPayment`: recharges and orders handed to the phone's WeChat Pay or
 // Alipay, and orders charged by the server to one of the member's three balances.
 import http from '@/utils/request'
-import { asRecord } from '@/utils/record'
 import { commonApi } from '@/api/commonApi'
 import { mallApi } from '@/api/mallApi'
 import helper from '@/utils/helper'
@@ -9,6 +8,8 @@ import router from '@/utils/router'
 import { requestPayment, type PayProvider } from '@/platform/payment'
 import { onTopNow } from '@/utils/screenGuard'
 import { PAY_TYPE, SHOP_SUCCESS_ROUTE, payRequest, type PayTypeCode } from './rules'
+import { asRecord } from '@/utils/record'
+import type { PayCreateAnswer } from '@/api/types/orders'
 
 /** Hands the prepared parameters to the phone; the member's answer comes after the call has settled. */
 function handToPhone(provider: PayProvider, orderInfo: string, route: string): void {
@@ -38,15 +39,15 @@ export const $mPayment = {
 
   /** WeChat Pay on the phone: the server prepares the parameters, the phone takes them as JSON text. */
   async weixinPay(group: string, data: string, route: string = SHOP_SUCCESS_ROUTE, _unused?: unknown): Promise<void> {
-    const res = await http.post(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.wechat, data) })
-    handToPhone('wxpay', JSON.stringify(asRecord(res.data)?.config ?? null), route)
+    const res = await http.post<PayCreateAnswer | null>(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.wechat, data) })
+    handToPhone('wxpay', JSON.stringify(res.data?.config ?? null), route)
   },
 
   /** Alipay on the phone: the server signs the order string that the phone takes. */
   async aliPay(group: string, data: string, route: string = SHOP_SUCCESS_ROUTE): Promise<void> {
-    const res = await http.post(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.alipay, data) })
-    const config = asRecord(asRecord(res.data)?.config)
-    handToPhone('alipay', typeof config?.config === 'string' ? config.config : '', route)
+    const res = await http.post<PayCreateAnswer | null>(commonApi.payCreate, { ...payRequest(group, PAY_TYPE.alipay, data) })
+    const orderString = asRecord(res.data?.config)?.config
+    handToPhone('alipay', typeof orderString === 'string' ? orderString : '', route)
   },
 
   /** The cash balance; on the server's acceptance the success route replaces the screen. */

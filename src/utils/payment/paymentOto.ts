@@ -1,7 +1,6 @@
 // The store payment service `$mPaymentOto`: payments at a store and the WeChat and Alipay road of
 // shop orders (the messenger's mini program, the provider's cashier page).
 import http from '@/utils/request'
-import { asRecord, type LooseRecord } from '@/utils/record'
 import { o2oApi } from '@/api/o2oApi'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
@@ -22,12 +21,15 @@ import {
   withOrderId,
   type PayTypeCode,
 } from './rules'
+import { asRecord } from '@/utils/record'
+import type { CashierAnswer } from '@/api/types/orders'
+import type { StoreOrderCreated } from '@/api/types/stores'
 
 type Fields = Record<string, unknown>
 
 /** Creates a store order; an answer without the order (no record, no `order_id`) is said to have failed, and the callback is not called. */
-async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
-  const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
+async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?: (order: StoreOrderCreated) => void): Promise<void> {
+  const res = await http.post<unknown>(o2oApi.o2opay, storePayRequest(payType, fields))
   const order = createdOrder(res.data)
   if (order) callback?.(order)
   else helper.toast(PAY_FAILED)
@@ -36,10 +38,10 @@ async function createStoreOrder(payType: PayTypeCode, fields: Fields, callback?:
 async function storeBalance(payType: PayTypeCode, fields: Fields, route: string): Promise<void> {
   const onTop = onTopNow()
   try {
-    const res = await http.post(o2oApi.o2opay, storePayRequest(payType, fields))
+    const res = await http.post<Partial<StoreOrderCreated> | null>(o2oApi.o2opay, storePayRequest(payType, fields))
     // as with shop orders: the success route replaces only the paying screen; it names the order
     // that the server created, so the success screen can show it
-    if (onTop()) await router.redirectTo({ route: withOrderId(route, asRecord(res.data)?.order_id) })
+    if (onTop()) await router.redirectTo({ route: withOrderId(route, res.data?.order_id) })
     else helper.toast('支付成功')
   } finally {
     // a refused payment too: the caller's loading indicator never outlives the request
@@ -53,12 +55,12 @@ export const $mPaymentOto = {
   },
 
   /** Creates a store order to be paid with WeChat; the callback gets the created order. */
-  generateWxOrder(fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
+  generateWxOrder(fields: Fields, callback?: (order: StoreOrderCreated) => void): Promise<void> {
     return createStoreOrder(PAY_TYPE.wechat, fields, callback)
   },
 
   /** Creates a store order to be paid with Alipay. */
-  generateAliOrder(fields: Fields, callback?: (order: LooseRecord) => void): Promise<void> {
+  generateAliOrder(fields: Fields, callback?: (order: StoreOrderCreated) => void): Promise<void> {
     return createStoreOrder(PAY_TYPE.alipay, fields, callback)
   },
 
@@ -81,9 +83,9 @@ export const $mPaymentOto = {
   async aliPay(order: Fields, route: string): Promise<boolean> {
     const onTop = onTopNow()
     try {
-      const res = await http.post(o2oApi.miniPay, cashierRequest(order))
-      const lakala = asRecord(asRecord(res.data)?.lakala) ?? {}
-      const href = asRecord(lakala.respData)?.code
+      const res = await http.post<unknown>(o2oApi.miniPay, cashierRequest(order))
+      const lakala: NonNullable<CashierAnswer['lakala']> = asRecord(asRecord(res.data)?.lakala) ?? {}
+      const href = lakala.respData?.code
       if (lakala.retCode === '000000' && href) {
         // the cashier takes the paying screen's place only while the member is still on it
         return onTop() ? await router.redirectTo({ route: aliAuthRoute(String(href), route) }) : false

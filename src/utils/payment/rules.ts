@@ -2,7 +2,9 @@
 // information and launch path, the success route of the pay screen and its "~" form, and the
 // pay-password digit filter. The hand-offs and the pay screens wire these to the server and the
 // phone; the tests exercise them here.
-import { asRecord, type LooseRecord } from '@/utils/record'
+import { asRecord } from '@/utils/record'
+import type { CashierAnswer } from '@/api/types/orders'
+import type { StoreOrderCreated } from '@/api/types/stores'
 
 /** Pay-type codes as the server knows them. */
 export const PAY_TYPE = {
@@ -74,15 +76,15 @@ const said = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
  * The order an `o2opay` answer created: its `data` as a record carrying an `order_id`, or null
  * when it carries none (a text, a list, nothing), which is a failure: nothing is launched.
  */
-export function createdOrder(data: unknown): LooseRecord | null {
+export function createdOrder(data: unknown): StoreOrderCreated | null {
   const order = asRecord(data)
   const id = order?.order_id
-  return !order || id === undefined || id === null || String(id).trim() === '' ? null : order
+  return id === undefined || id === null || String(id).trim() === '' ? null : (order as StoreOrderCreated)
 }
 
 /** The text of a cashier answer without an address: the provider's `retMsg`, else the answer's `message`, else "支付失败". */
 export function cashierRefusal(answer: { message?: unknown; data?: unknown } | null | undefined): string {
-  const lakala = asRecord(asRecord(answer?.data)?.lakala)
+  const lakala: CashierAnswer['lakala'] | null = asRecord(asRecord(answer?.data)?.lakala)
   return said(lakala?.retMsg) || said(answer?.message) || PAY_FAILED
 }
 

@@ -43,7 +43,7 @@ describe('search history', () => {
   })
 
   it.each<[unknown]>([['T恤'], [['T恤']], [{ product: 'T恤' }], [{ product: [1, null, '', 'T恤', 'T恤'] }]])('reads %j from the store without breaking', (stored) => {
-    expect(historyOf(stored, 'product')).toEqual(Array.isArray((stored as any)?.product) ? ['T恤'] : [])
+    expect(historyOf(stored, 'product')).toEqual(Array.isArray((stored as { product?: unknown } | null)?.product) ? ['T恤'] : [])
   })
 })
 

@@ -1,6 +1,8 @@
 // The search screen's rules: the placeholder, the member's history of words (one list per kind of
 // search), the suggestions while typing and the screen a search leads to.
 import { parseRecord, routeWith } from '@/utils/routeQuery'
+import { asRecord } from '@/utils/record'
+import type { SearchRecord } from '@/api/types/storefront'
 
 export type SearchType = 'product' | 'order'
 
@@ -18,12 +20,12 @@ export function searchTypeOf(query: Record<string, string>): SearchType {
 }
 
 /** The search record handed over in `data` (an empty record when it is missing or not a record). */
-export function searchRecordOf(query: Record<string, string>): Record<string, unknown> {
+export function searchRecordOf(query: Record<string, string>): SearchRecord {
   return parseRecord(query.data) ?? {}
 }
 
 /** The default keyword of a product search: the handed-over record's, else the stored one, else none. */
-export function defaultKeyword(record: Record<string, unknown>, stored: unknown): string {
+export function defaultKeyword(record: SearchRecord, stored: unknown): string {
   const fromRecord = typeof record.hot_search_default === 'string' ? record.hot_search_default.trim() : ''
   if (fromRecord) return fromRecord
   return typeof stored === 'string' ? stored.trim() : ''
@@ -35,7 +37,7 @@ export function placeholderFor(type: SearchType, defaultWord: string): string {
 }
 
 /** The hot words of the search record (none for an order search): its `hot_search_list` texts. */
-export function hotWordsOf(type: SearchType, record: Record<string, unknown>): string[] {
+export function hotWordsOf(type: SearchType, record: SearchRecord): string[] {
   if (type === 'order' || !Array.isArray(record.hot_search_list)) return []
   return unique(record.hot_search_list.filter((w): w is string => typeof w === 'string').map((w) => w.trim()).filter(Boolean))
 }
@@ -61,8 +63,7 @@ function unique(words: string[]): string[] {
 
 /** One type's history from what the store holds: a list of words, anything else none. */
 export function historyOf(stored: unknown, type: SearchType): string[] {
-  const lists = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {}
-  const list = lists[type]
+  const list = asRecord(stored)?.[type]
   return Array.isArray(list) ? unique(list.filter((w): w is string => typeof w === 'string' && w.trim() !== '')).slice(0, HISTORY_CAP) : []
 }
 

@@ -4,7 +4,11 @@
 import { formatNumber } from '@/utils/my'
 import { statusText } from '@/config/constData'
 import { PAY_TYPE, type PayTypeCode } from '@/utils/payment/rules'
-import { paymentConfirmed, successRows, type SuccessRow } from '@/utils/payment/paySuccess'
+import { paymentConfirmed, successRows, type ReportedOrder, type SuccessRow } from '@/utils/payment/paySuccess'
+import type { StorePaySwitches } from '@/api/types/stores'
+import type { Member } from '@/store'
+
+export type { StorePaySwitches }
 
 /* ---------- the amount ---------- */
 
@@ -34,8 +38,6 @@ export interface StorePayRow {
   color: string
   icon: 'wechat' | 'alipay' | 'balance'
 }
-
-export type StorePaySwitches = Partial<Record<'order_wechat_pay' | 'order_ali_pay' | 'order_balance_pay' | 'order_wallet_pay', unknown>>
 
 export interface StoreAccount {
   user_money?: unknown
@@ -99,7 +101,7 @@ export function submitStep(amount: string | number, payType: number, hasPayPassw
 }
 
 /** Whether the member record tells of a pay password (any non-empty value of `pay_password`). */
-export function hasPayPasswordIn(member: Record<string, unknown> | null | undefined): boolean {
+export function hasPayPasswordIn(member: Pick<Member, 'pay_password'> | null | undefined): boolean {
   const v = member?.pay_password
   return !(v === undefined || v === null || v === '')
 }
@@ -131,7 +133,7 @@ export const PENDING_NOTE = '订单系统收款会略有延迟，支付成功后
  * What the success screen shows of the order the server reports: the state text as headline once
  * it is paid; while it awaits payment (or no order came) it claims nothing.
  */
-export function storeSuccessView(order: Record<string, any> | null | undefined): StoreSuccessView {
+export function storeSuccessView(order: ReportedOrder): StoreSuccessView {
   const confirmed = paymentConfirmed(order)
   const state = order && order.order_status !== undefined ? statusText('orderStatus', order.order_status) : ''
   return {

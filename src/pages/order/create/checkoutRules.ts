@@ -1,5 +1,9 @@
 // Checkout's rules apart from its view: reading the hand-over, the delivery choices a preview
 // offers, and the checks and fields of an order submit.
+import { asRecord, isRecord } from '@/utils/record'
+import type { CourierCompany, OrderPreview, PickupPoint, PreviewLine } from '@/api/types/orders'
+
+export type { PickupPoint }
 
 /** The checkout hand-over as it is sent with the preview, the freight and the order. */
 export interface Handover {
@@ -17,10 +21,6 @@ export interface PickRow {
 /** Delivery type values: courier and pickup. */
 export const COURIER = 1
 export const PICKUP = 2
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The hand-over from the route's `data`: JSON text of a record. An empty JSON value reads as an
@@ -41,20 +41,14 @@ export function parseHandover(raw: unknown): Handover | null {
 }
 
 /** The order lines of a preview that can be drawn: the records of its `products` list. */
-export function previewLines(preview: Record<string, any>): Record<string, any>[] {
-  return Array.isArray(preview?.products) ? preview.products.filter(isRecord) : []
+export function previewLines(preview: unknown): PreviewLine[] {
+  const products = asRecord(preview)?.products
+  return Array.isArray(products) ? (products.filter(isRecord) as PreviewLine[]) : []
 }
 
 /** The three fields of the hand-over that go with every checkout request. */
 export function handoverFields(h: Handover | null): Record<string, unknown> {
   return h ? { type: h.type, data: h.data, sgid: h.sgid } : {}
-}
-
-export interface PickupPoint {
-  id?: unknown
-  contact?: unknown
-  name?: unknown
-  address?: unknown
 }
 
 const filled = (v: unknown, fallback: string): string => (v === undefined || v === null || v === '' ? fallback : String(v))
@@ -70,19 +64,20 @@ export interface DeliveryChoices {
 }
 
 /** The delivery types, courier companies and pickup points that a preview offers, in order. */
-export function deliveryChoices(preview: Record<string, any>): DeliveryChoices {
+export function deliveryChoices(answer: unknown): DeliveryChoices {
+  const preview = (asRecord(answer) ?? {}) as OrderPreview
   const types: PickRow[] = []
-  const companies = (Array.isArray(preview.company) ? preview.company : []).map((c: any) => ({
+  const companies = (Array.isArray(preview.company) ? preview.company : []).map((c: CourierCompany | null) => ({
     ...c,
     label: String(c?.title ?? ''),
     value: c?.id,
   }))
   let pickupPoints: PickRow[] = []
   if (String(preview.is_open_logistics) === '1') types.push({ label: '物流配送', value: COURIER })
-  const pickup = isRecord(preview.pickup_point_config) ? preview.pickup_point_config : {}
+  const pickup = asRecord(preview.pickup_point_config) ?? {}
   if (String(pickup.buyer_self_lifting) === '1') {
-    const list = Array.isArray(pickup.list) ? pickup.list : []
-    pickupPoints = list.map((p: PickupPoint) => ({ ...p, label: pickupLabel(p ?? {}), value: p?.id }))
+    const list: (PickupPoint | null)[] = Array.isArray(pickup.list) ? pickup.list : []
+    pickupPoints = list.map((p) => ({ ...p, label: pickupLabel(p ?? {}), value: p?.id }))
     types.push({ label: '买家自提', value: PICKUP })
   }
   return { types, companies, pickupPoints }
@@ -90,7 +85,7 @@ export function deliveryChoices(preview: Record<string, any>): DeliveryChoices {
 
 export interface SubmitState {
   agreement: boolean
-  preview: Record<string, any>
+  preview: Pick<OrderPreview, 'close_all_logistics' | 'invoice'>
   /** the delivery types on offer */
   shippingTypes: PickRow[]
   currentShippingType: { value: unknown }

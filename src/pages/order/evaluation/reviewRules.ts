@@ -2,28 +2,15 @@
 // a review and the note of its follow-up.
 import { parseRecord } from '@/utils/routeQuery'
 import { timeFormat } from '@/utils/my'
+import type { Review } from '@/api/types/storefront'
+
+export type { Review }
 
 export interface ReviewLabel {
   name: string
   count: number
   /** the one key this label adds to the request; none for "全部" */
   key: Record<string, number>
-}
-
-/** A review as the server sends it; the screen draws these fields. */
-export interface Review {
-  id?: number | string
-  nickname?: string
-  head_portrait?: string
-  scores?: number | string
-  content?: string
-  covers?: unknown
-  sku_name?: string
-  created_at?: number | string
-  again_content?: string
-  again_covers?: unknown
-  again_addtime?: number | string
-  [field: string]: unknown
 }
 
 const LABELS: [string, string | null, Record<string, number>][] = [

@@ -2,51 +2,9 @@
 // the dates and whether a coupon type can be taken.
 import { $mConstDataConfig } from '@/config/constData'
 import { timeFormat } from '@/utils/my'
+import type { CouponType, MemberCoupon, UsableProduct } from '@/api/types/orders'
 
-type Num = number | string
-
-export interface UsableProduct {
-  id: Num
-  name?: string
-}
-
-/** A coupon type, as the centre lists it and the detail shows it. */
-export interface CouponType {
-  id: Num
-  title?: string
-  /** "1" (or 1) an amount off; any other value a discount */
-  type?: Num
-  money?: Num
-  /** the share of the price paid, in percent */
-  discount?: Num
-  at_least?: Num
-  start_time?: Num
-  end_time?: Num
-  /** 2: some products only */
-  range_type?: Num
-  max_fetch?: Num
-  get_count?: Num
-  percentage?: Num
-  /** 0: the member cannot take it */
-  is_get?: Num
-  usableProduct?: UsableProduct[]
-}
-
-/** One of the member's coupons. */
-export interface MemberCoupon {
-  id?: Num
-  title?: string
-  type?: Num
-  money?: Num
-  discount?: Num
-  at_least?: Num
-  start_time?: Num
-  end_time?: Num
-  use_time?: Num
-  use_order_id?: Num
-  usableProduct?: UsableProduct[]
-  couponType?: Pick<CouponType, 'range_type' | 'max_fetch' | 'get_count' | 'percentage'>
-}
+export type { CouponType, MemberCoupon, UsableProduct }
 
 const int = (v: unknown): number => Number.parseInt(String(v), 10)
 
