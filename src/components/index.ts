@@ -2,7 +2,6 @@
 // first screen draws are part of the entry; the others load when a screen first draws them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import kxImage from './kx-image/kx-image.vue'
-import kxEmpty from './kx-empty/kx-empty.vue'
 import kxLoading from './kx-loading/kx-loading.vue'
 import kxBackTop from './kx-back-top/kx-back-top.vue'
 import nodata from './nodata/nodata.vue'
@@ -14,7 +13,7 @@ const later = (load: () => Promise<{ default: Component }>): Component => define
 /** The global components by name, in their order of registration. */
 export const globalComponents: [string, Component][] = [
   ['kxImage', kxImage],
-  ['kxEmpty', kxEmpty],
+  ['kxEmpty', later(() => import('./kx-empty/kx-empty.vue'))],
   ['kxLoading', kxLoading],
   ['kxLoadProgress', later(() => import('./kx-load-progress/kx-load-progress.vue'))],
   ['kxParser', later(() => import('./kx-parser/kx-parser.vue'))],

@@ -4,6 +4,7 @@ import { createStore, type Store } from 'vuex'
 import { $mConstDataConfig } from '@/config/constData'
 import { $mSettingConfig } from '@/config/setting'
 import type { ThemeRecord } from '@/config/types'
+import type { MemberRecord } from '@/api/types/member'
 import {
   getStorageSync,
   setStorageSync,
@@ -14,14 +15,8 @@ import {
   reverseGeocode,
 } from '@/platform'
 
-export interface Member {
-  id?: number | string
-  mobile?: string
-  promo_code?: string
-  pay_password?: string
-  account?: Record<string, unknown>
-  [k: string]: unknown
-}
+/** The signed-in member as the server sends it; its one home is the member centre's records. */
+export type Member = MemberRecord
 
 export interface SignInAnswer {
   access_token: string

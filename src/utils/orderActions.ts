@@ -1,13 +1,16 @@
-// What the order list and the order search share: the paged rows, the row buttons (each sending
-// one request at a time) and the automatic cancel of orders whose payment window is over.
+// What the order list and the order search share: the paged rows (pages of exactly 10 orders), the
+// row buttons (each sending one request at a time) and the automatic cancel of orders whose payment
+// window is over.
 import { onUnmounted } from 'vue'
 import http from '@/utils/request'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { mallApi } from '@/api/mallApi'
 import { memberApi } from '@/api/memberApi'
-import { useActionLock, useAutoCancel, useOrderPager } from './orderPaging'
-import type { Order, OrderAction } from './orderState'
+import { useActionLock } from './actionLock'
+import { useAutoCancel } from './autoCancel'
+import { usePaging, type Fields } from './paging'
+import { ORDER_PAGE_SIZE, type Order, type OrderAction } from './orderState'
 
 export const orderRoutes = {
   detail: (id: Order['id']) => `/pages/order/detail?id=${id}`,
@@ -42,8 +45,8 @@ export function navToOrderAction(action: OrderAction, order: Pick<Order, 'id'>):
  * After a cancel, delete or receipt from a row the list starts over from page 1, so the order
  * shows in its new state (or leaves the tab).
  */
-export function useOrderRows(fetchPage: (page: number) => Promise<Order[]>) {
-  const pager = useOrderPager(fetchPage)
+export function useOrderRows(fetchPage: (fields: Fields) => Promise<unknown>) {
+  const pager = usePaging<Order>(fetchPage, { pageSize: ORDER_PAGE_SIZE })
   const lock = useActionLock()
   const auto = useAutoCancel({
     // through the lock: a cancel the member tapped at the same moment is not sent twice

@@ -1,6 +1,7 @@
 // Values that travel in a route's query: a name, a search word, a JSON record. Writing encodes each
 // value once; reading decodes once and keeps a malformed escape as written. The page stack itself
 // keeps query values raw, so a value written here arrives whole, "&", "#", "%" and "=" included.
+import { isRecord, type LooseRecord } from '@/utils/record'
 
 /** A value written into a route query: text as it is, a record or list as JSON text, encoded once. */
 export function queryValue(value: unknown): string {
@@ -29,12 +30,12 @@ export function queryText(value: unknown): string {
 }
 
 /** A JSON record from a query value, encoded or as written; null when it is not one. */
-export function parseRecord(text: unknown): Record<string, unknown> | null {
+export function parseRecord(text: unknown): LooseRecord | null {
   const raw = String(text ?? '')
   for (const candidate of [raw, queryText(raw)]) {
     try {
       const value = JSON.parse(candidate)
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
+      if (isRecord(value)) return value
     } catch {
       // tried as written, then decoded
     }

@@ -170,15 +170,22 @@ describe('member page', () => {
     assert.deepEqual(app.errors, [])
   })
 
-  it('a member answer without a record leaves the stored member as it was', async () => {
-    await app.control('fault', { name: 'memberInfo', kind: 'envelope', envelope: { code: 200, message: 'ok', data: '维小墨' } })
-    await app.open('#/pages/user/shopvip/shopvip', { signedIn: true })
-    await app.until(async () => (await app.log('memberInfo')).length === 1)
-    await app.until(async () => (await app.screen('pages/user/shopvip/shopvip').locator('.kx-loading').count()) === 0)
-    const stored = JSON.parse(await app.stored('userInfo'))
-    assert.equal(stored.id, 1)
-    assert.equal(stored.mobile, '13800000001')
-  })
+  for (const [screen, route, data] of [
+    ['the member page', 'pages/user/shopvip/shopvip', '维小墨'],
+    ['the "我的" tab', 'pages/profile/profile', '维小墨'],
+    ['the "我的" tab', 'pages/profile/profile', [{ id: 9 }]],
+  ]) {
+    it(`a member answer without a record (${JSON.stringify(data)}) leaves the stored member as it was on ${screen}`, async () => {
+      await app.control('fault', { name: 'memberInfo', kind: 'envelope', envelope: { code: 200, message: 'ok', data } })
+      await app.open('#/' + route, { signedIn: true })
+      await app.until(async () => (await app.log('memberInfo')).length === 1)
+      await app.until(async () => (await app.screen(route).locator('.kx-loading').count()) === 0)
+      await app.page.waitForTimeout(200)
+      const stored = JSON.parse(await app.stored('userInfo'))
+      assert.equal(stored.id, 1)
+      assert.equal(stored.mobile, '13800000001')
+    })
+  }
 })
 
 describe('member levels and rights centre', () => {

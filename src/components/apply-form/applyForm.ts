@@ -5,8 +5,6 @@ import { asRecord } from '@/utils/record'
 
 export type FormValue = string | number | string[]
 
-export { asRecord }
-
 /**
  * The fields of `record` that fit the form's `start` shape: a list field takes the first address
  * of a list of texts (the form keeps one), any other field a text or a finite number. A field of

@@ -9,8 +9,10 @@ import graceChecker from '@/utils/graceChecker'
 import helper from '@/utils/helper'
 import router from '@/utils/router'
 import { onTopNow } from '@/utils/screenGuard'
-const UPLOADING_TEXT = '图片上传中，请稍候'
+import { isRecord, type LooseRecord } from '@/utils/record'
 import { fieldsOf, type FormValue } from './applyForm'
+
+const UPLOADING_TEXT = '图片上传中，请稍候'
 
 /** The pictures of one form still on their way; the upload boxes count themselves in. */
 export interface UploadTracker {
@@ -52,7 +54,7 @@ export function useApplyForm<F extends Record<string, FormValue>>(opts: ApplyFor
   const start = opts.start()
   const form = ref(opts.start()) as Ref<F>
   /** the application as the server sent it (null until and unless one came) */
-  const application = ref<Record<string, unknown> | null>(null)
+  const application = ref<LooseRecord | null>(null)
   const loading = ref(false)
   /** the load has ended, answered or refused: the pickers that start from it may be made */
   const ready = ref(false)
@@ -74,8 +76,8 @@ export function useApplyForm<F extends Record<string, FormValue>>(opts: ApplyFor
     loading.value = true
     try {
       const record = await opts.load()
-      if (record && typeof record === 'object' && !Array.isArray(record)) {
-        application.value = record as Record<string, unknown>
+      if (isRecord(record)) {
+        application.value = record
         fill(record)
       }
     } catch {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import MyList from './my-list.vue'
 
 function deferredApi() {
@@ -42,5 +42,20 @@ describe('MyList', () => {
     pending[0]([{ id: 1 }])
     await flushPromises()
     expect(w.find('.kx-loading').exists()).toBe(false)
+  })
+
+  it('a page appended reaches a component that was handed the list before', async () => {
+    const { api, pending } = deferredApi()
+    const Rows = defineComponent({
+      props: { list: { type: Array as PropType<{ id: number }[]>, required: true } },
+      setup: (props) => () => props.list.map((r) => h('p', { class: 'row' }, String(r.id))),
+    })
+    const w = mount(MyList, { props: { api }, slots: { card: ({ list }: { list: { id: number }[] }) => h(Rows, { list }) } })
+    pending[0]([{ id: 1 }])
+    await flushPromises()
+    ;(w.vm as unknown as { onMore: () => void }).onMore()
+    pending[1]([{ id: 2 }])
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2'])
   })
 })

@@ -1,23 +1,8 @@
 // The online-merchant application: its form, merchant types and state line and button.
+import type { OnlineMerchantApplication } from '@/api/types/applications'
 
-export interface EnterOnlineForm {
-  [field: string]: string | number
-  state: string | number
-  state_name: string
-  remake: string
-  title: string
-  classify_id: string | number
-  merchant_type: string | number
-  province_id: string | number
-  city_id: string | number
-  area_id: string | number
-  business_time_start: string
-  business_time_end: string
-  contact_name: string
-  contact_mobile: string
-  license_pic: string
-  shop_pic: string
-}
+/** The form: every field of the application, sent whole. */
+export type EnterOnlineForm = Required<OnlineMerchantApplication> & { [field: string]: string | number }
 
 export function newEnterOnline(): EnterOnlineForm {
   return {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   businessHours,
   cardTexts,
-  createStoreFeed,
   dialNumber,
   homeStoreParams,
   mapRoute,
@@ -64,18 +63,6 @@ describe('the store card', () => {
     [{ merchant_id: 3, num: 0, label_name: '' }, { deals: '成交: 0笔', label: '' }],
   ])('%j', (info, texts) => {
     expect(cardTexts(info)).toMatchObject(texts)
-  })
-})
-
-describe('the store feed', () => {
-  const rows = (...ids: number[]) => ids.map((merchant_id) => ({ merchant_id }))
-  it('drops rows already shown and ends on a page of nothing new', () => {
-    const feed = createStoreFeed()
-    expect(feed.take(1, rows(1, 2))).toHaveLength(2)
-    expect(feed.take(2, rows(2, 3)).map((r) => r.merchant_id)).toEqual([3])
-    expect(feed.take(3, rows(1, 2, 3))).toEqual([])
-    // page 1 starts over; rows that are not records are skipped
-    expect(feed.take(1, [...rows(1), null, 'x'])).toHaveLength(1)
   })
 })
 

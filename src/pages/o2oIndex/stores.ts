@@ -3,7 +3,6 @@
 // detail, and the routes to the store detail, the pay screen and the route map.
 import { routeWith, queryText } from '@/utils/routeQuery'
 import { isDialNumber } from '@/platform/phone'
-import { createFreshFeed } from '@/components/my-list/pager'
 import type { StoreRecord, StoreRow } from '@/api/types/stores'
 
 export type { StoreRecord, StoreRow }
@@ -104,11 +103,6 @@ export function cardTexts(info: Partial<StoreRow>): CardTexts {
 
 export function storeDetailRoute(info: Partial<StoreRow>): string {
   return routeWith('/pages/o2oIndex/store/store-detail/store-detail', { id: info.merchant_id ?? '' })
-}
-
-/** The store rows of each page not shown yet; a later page of stores already shown ends the list. */
-export function createStoreFeed() {
-  return createFreshFeed<StoreRow>((row) => row.merchant_id)
 }
 
 /* ---------- the store detail ---------- */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_PARAM_TEXT, defaultChips, drawerParams, initialParams, loadingTypeOf, salesTap, tapChip } from './listQuery'
+import { BAD_PARAM_TEXT, defaultChips, drawerParams, initialParams, salesTap, tapChip } from './listQuery'
 
 describe('product list record', () => {
   it.each([
@@ -15,15 +15,6 @@ describe('product list record', () => {
 
   it.each(['{cate_id:9', '[1,2]', 'null', '"text"'])('a param of %s is refused', (param) => {
     expect(initialParams({ cate_id: '7', param })).toEqual({ params: {}, error: BAD_PARAM_TEXT })
-  })
-
-  it.each([
-    [0, undefined, 'nomore'],
-    [1, undefined, 'more'],
-    [19, 20, 'nomore'],
-    [20, 20, 'more'],
-  ])('%s rows with limit %s say %s', (rows, limit, type) => {
-    expect(loadingTypeOf(rows, limit)).toBe(type)
   })
 
   it('chips add the keyword and their params; "全部" clears the others and sends nothing', () => {

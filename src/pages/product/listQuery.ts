@@ -1,8 +1,7 @@
-// The product lists' parameter record and paging rules: the record a list opens with, the records
-// its controls start over with, and when a page says there is nothing more.
+// The product lists' parameter record: the record a list opens with and the records its controls
+// start over with.
 
 export type Params = Record<string, unknown>
-export type LoadingType = 'more' | 'nomore'
 
 import { parseRecord, queryText } from '@/utils/routeQuery'
 
@@ -26,12 +25,6 @@ export function initialParams(query: Record<string, string | undefined>): { para
   if (query.keyword) params.keyword = queryText(query.keyword)
   if (query.merchant_cate_id) params.merchant_cate_id = queryText(query.merchant_cate_id)
   return { params, error: '' }
-}
-
-/** The product list and the hot list end at an empty page; the others at a page short of `limit`. */
-export function loadingTypeOf(rows: number, limit?: number): LoadingType {
-  if (limit) return rows < limit ? 'nomore' : 'more'
-  return rows === 0 ? 'nomore' : 'more'
 }
 
 export interface Chip {

@@ -1,6 +1,7 @@
 // Rules of the settings screen: the session written back after the local store is cleared, and the
 // manifest entry of the running platform.
 import type { SignInAnswer, State } from '@/store'
+import { asRecord, isRecord } from '@/utils/record'
 
 /**
  * The session to write back after the local store is cleared: the one current at that moment, with
@@ -26,7 +27,6 @@ export function currentSession(
 /** The manifest entry of the running platform, or null on another platform or without that entry. */
 export function manifestEntry<T>(manifest: unknown, platform: string): T | null {
   if (platform !== 'ios' && platform !== 'android') return null
-  if (!manifest || typeof manifest !== 'object') return null
-  const entry = (manifest as Record<string, unknown>)[platform]
-  return entry && typeof entry === 'object' ? (entry as T) : null
+  const entry = asRecord(manifest)?.[platform]
+  return isRecord(entry) ? (entry as T) : null
 }

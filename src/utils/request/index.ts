@@ -7,6 +7,7 @@ import helper from '@/utils/helper'
 import { fetchTransport, getStorageSync, removeStorageSync, showModal, navigateBack, DEFAULT_TIMEOUT, type Transport } from '@/platform'
 import { signFields, signedAddress, stampFields, type Fields } from './sign'
 import { ApiError } from './apiError'
+import { isRecord } from '@/utils/record'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -44,7 +45,7 @@ const TEXT_500 = '网络异常,请稍后再试!'
 const TEXT_EXPIRED = '会话已过期，是否跳转登录页面？'
 
 function isEnvelope(b: unknown): b is Envelope {
-  return typeof b === 'object' && b !== null && 'code' in b
+  return isRecord(b) && 'code' in b
 }
 
 export class Request {

@@ -1,40 +1,10 @@
 // The merchant settle-in form: its 29 fields, the card types, the submit button by the
 // application's state, and the give-back stepper.
 import { formatNumber } from '@/utils/my'
+import type { SettleInFields } from '@/api/types/applications'
 
-export interface SettledForm {
-  [field: string]: string | number
-  title: string
-  province_id: string | number
-  city_id: string | number
-  area_id: string | number
-  address_details: string
-  longitude: string | number
-  latitude: string | number
-  classify_id: string | number
-  /** the give-back in whole percent, 0 to 100, or '' */
-  tax_rate: string | number
-  mobile: string
-  business_time_start: string
-  business_time_end: string
-  facade_img: string
-  store_img: string
-  license: string
-  license_other: string
-  operator: string
-  telephone: string
-  telephone_urgency: string
-  idcard_type: string | number
-  idcard: string
-  identity_front: string
-  identity_back: string
-  bank_name: string
-  open_bank_addr: string
-  bank_no: string
-  bank_phone: string
-  bank_username: string
-  certno: string
-}
+/** The form: the 29 fields of the application, sent whole. */
+export type SettledForm = Required<SettleInFields> & { [field: string]: string | number }
 
 export function newSettled(): SettledForm {
   return {

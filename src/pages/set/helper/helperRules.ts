@@ -1,6 +1,7 @@
 // The help index as the screen draws it: groups with a title and their articles. The answer's form
 // is the server's: a group lists its articles under `list` (or `child`); a loose article row makes a
 // group of one. Anything that is not a record is skipped.
+import { isRecord, type LooseRecord } from '@/utils/record'
 
 export interface HelpArticle {
   id: number | string
@@ -12,8 +13,7 @@ export interface HelpGroup {
   articles: HelpArticle[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const hasId = (v: Record<string, unknown>): boolean => typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')
+const hasId = (v: LooseRecord): boolean => typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')
 
 function articleOf(v: unknown): HelpArticle | null {
   if (!isRecord(v) || !hasId(v)) return null

@@ -2,13 +2,13 @@
 import http from '@/utils/request'
 import { memberApi } from '@/api/memberApi'
 import { asRecord } from '@/utils/record'
-import type { AccountRecord } from './walletRules'
+import type { AccountOverview } from '@/api/types/wallet'
 
-/** The overview as a record ({} for an answer that holds none); null without an answer, so that the figures shown stay. */
-export async function getMyAccount(): Promise<AccountRecord | null> {
+/** The overview ({} for an answer that holds no record); null without an answer, so that the figures shown stay. */
+export async function getMyAccount(): Promise<AccountOverview | null> {
   try {
-    const res = await http.get(memberApi.myAccount)
-    return asRecord(res.data) ?? {}
+    const res = await http.get<unknown>(memberApi.myAccount)
+    return (asRecord(res.data) ?? {}) as AccountOverview
   } catch {
     return null
   }

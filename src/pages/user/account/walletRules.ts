@@ -1,6 +1,9 @@
 // The wallet screens' rules: the overview's figures, cards and targets, the bill rows' amounts and
 // tabs, the recharge gift and checks, and the points-balance exchange checks.
 import { keepDecimals, readAmount } from '@/utils/amount'
+import { asRecord, isRecord } from '@/utils/record'
+import type { AccountBalance, AccountFigure, AccountOverview, RechargeTier } from '@/api/types/wallet'
+import type { PaySwitches } from '@/api/types/orders'
 
 /* ---------- account overview ---------- */
 
@@ -9,8 +12,6 @@ export function figure(v: unknown): string {
   if (v === undefined || v === null || v === '' || v === 0) return '0.00'
   return String(v)
 }
-
-export type AccountRecord = Record<string, unknown>
 
 export interface AccountSwitches {
   isOpenRecharge: unknown
@@ -24,18 +25,18 @@ export const switchOn = (v: unknown): boolean => v !== undefined && v !== null &
 
 export interface AccountTotal {
   label: string
-  field: string
+  field: AccountFigure
   /** the total's own target; without one a tap opens the card's */
   route?: string
 }
 
 export interface AccountCard {
-  key: string
+  key: AccountBalance
   heading: string
   label: string
-  field: string
-  route: (a: AccountRecord) => string
-  button?: { text: string; switch: keyof AccountSwitches; route: (a: AccountRecord) => string }
+  field: AccountFigure
+  route: (a: AccountOverview) => string
+  button?: { text: string; switch: keyof AccountSwitches; route: (a: AccountOverview) => string }
   totals: [AccountTotal, AccountTotal]
 }
 
@@ -43,7 +44,7 @@ const bill = (origin: string, state: 0 | 1 | -1): string => `/pages/user/account
 const asSent = (v: unknown): string => String(v ?? '')
 
 /** The balance cards with bills: the card opens "全部", each total label its own direction. */
-function billCard(key: string, heading: string, label: string, unit: string, button?: AccountCard['button']): AccountCard {
+function billCard(key: AccountBalance, heading: string, label: string, unit: string, button?: AccountCard['button']): AccountCard {
   return {
     key,
     heading,
@@ -130,22 +131,17 @@ export function billAmount(num: unknown): { text: string; color: string } {
 
 /* ---------- recharge ---------- */
 
-export interface RechargeTier {
-  price: unknown
-  give_price: unknown
-}
-
 export const RECHARGE_REFUSAL = '充值金额不能小于等于0,且要小于10000'
 
 /** The tiers as records, by rising price (whatever order the server sent them in). */
 export function risingTiers(tiers: unknown): RechargeTier[] {
-  const list = Array.isArray(tiers) ? tiers.filter((t): t is RechargeTier => typeof t === 'object' && t !== null) : []
+  const list: RechargeTier[] = Array.isArray(tiers) ? tiers.filter(isRecord) : []
   return list.filter((t) => !Number.isNaN(readAmount(t.price))).sort((a, b) => readAmount(a.price) - readAmount(b.price))
 }
 
 /** A tier's gift as the server sent it ("5.00" stays "5.00"), 0 when it is no number. */
 export function tierGift(tier: unknown): unknown {
-  const gift = tier && typeof tier === 'object' ? (tier as RechargeTier).give_price : undefined
+  const gift = (asRecord(tier) as RechargeTier | null)?.give_price
   return Number.isNaN(readAmount(gift)) ? 0 : gift
 }
 
@@ -166,7 +162,7 @@ export function rechargeGift(amount: unknown, tiers: unknown, previous: unknown)
 /** The amount first offered: the first tier's price (0.01 without one, or for an empty or 0 price) and its gift. */
 export function firstTier(tiers: unknown): { amount: string; gift: unknown } {
   const first = Array.isArray(tiers) ? tiers[0] : undefined
-  const price = first && typeof first === 'object' ? (first as RechargeTier).price : undefined
+  const price = (asRecord(first) as RechargeTier | null)?.price
   const priced = price !== undefined && price !== null && price !== '' && readAmount(price) !== 0
   return { amount: priced ? String(price) : '0.01', gift: tierGift(first) }
 }
@@ -181,15 +177,10 @@ export function rechargeAmount(text: unknown): number | typeof RECHARGE_REFUSAL 
   return n
 }
 
-export interface RechargeSwitches {
-  order_wechat_pay?: unknown
-  order_ali_pay?: unknown
-}
-
 const whole = (v: unknown): number => Number.parseInt(String(v ?? ''), 10)
 
 /** Which pay rows are shown: Alipay (not inside the messenger) and WeChat Pay, each when switched 1. */
-export function rechargeRows(s: RechargeSwitches | null, inWechat = false): { alipay: boolean; wechat: boolean } {
+export function rechargeRows(s: PaySwitches | null, inWechat = false): { alipay: boolean; wechat: boolean } {
   return { alipay: !!s && whole(s.order_ali_pay) === 1 && !inWechat, wechat: !!s && whole(s.order_wechat_pay) === 1 }
 }
 
@@ -198,7 +189,7 @@ export function rechargeRows(s: RechargeSwitches | null, inWechat = false): { al
  * not offered while the other is (a method switched off is never used); before the switches
  * have arrived, the chosen one.
  */
-export function rechargeMethod(chosen: 1 | 2, s: RechargeSwitches | null, inWechat = false): 1 | 2 | null {
+export function rechargeMethod(chosen: 1 | 2, s: PaySwitches | null, inWechat = false): 1 | 2 | null {
   if (!s) return chosen
   if (String(s.order_ali_pay) === '0' && String(s.order_wechat_pay) === '0') return null
   const rows = rechargeRows(s, inWechat)

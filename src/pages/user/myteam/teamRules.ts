@@ -1,14 +1,5 @@
 // Rules of the team list: whose spending is shown, the registration time, and the masked numbers.
 
-export interface TeamRow {
-  nickname?: string
-  level_name?: string
-  current_level?: string
-  consume_money?: number | string
-  mobile?: string
-  created_at?: number | string
-}
-
 /** A row shows its spending unless its level code is "V0". */
 export function showsSpending(levelCode: unknown): boolean {
   return String(levelCode ?? '').trim() !== 'V0'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { figure, headerLines, type PowerCenter } from './rightsRules'
+import { figure, headerLines } from './rightsRules'
+import type { PowerCenter } from '@/api/types/member'
 
 const texts = (info: PowerCenter | undefined): string[] =>
   headerLines(info).map((l) => (l.kind === 'address' ? l.label + l.value : `成为${l.next}还需${l.merchants}个推荐商家、${l.sales}个团队消费者`))

@@ -1,22 +1,7 @@
 // Rules of the rights centre: the header's lines by level, and the figures shown as sent with "0"
 // for a missing one.
-
-export interface PowerMember {
-  level_pic?: string
-  level_name?: string
-  upgrade_type?: string
-  address_name?: string
-  current_level?: unknown
-  next_level_name?: string
-  next_level_merchant?: unknown
-  next_level_sales?: unknown
-}
-
-export interface PowerCenter {
-  member?: PowerMember
-  merchant?: { address_name?: string }
-  [figure: string]: unknown
-}
+import type { PowerCenter, PowerFigure, PowerMember } from '@/api/types/member'
+import { asRecord } from '@/utils/record'
 
 export const DEFAULT_LEVEL_PIC = '/static/O2O/privileged_2.png'
 
@@ -31,8 +16,8 @@ export type HeaderLine =
 
 /** The lines under the level name, in order, each only when its condition holds. */
 export function headerLines(info: PowerCenter | null | undefined): HeaderLine[] {
-  const member = (info?.member && typeof info.member === 'object' ? info.member : {}) as PowerMember
-  const merchant = info?.merchant && typeof info.merchant === 'object' ? info.merchant : {}
+  const member: PowerMember = asRecord(info?.member) ?? {}
+  const merchant: NonNullable<PowerCenter['merchant']> = asRecord(info?.merchant) ?? {}
   const level = Number(member.current_level)
   const lines: HeaderLine[] = []
   if (member.address_name) lines.push({ kind: 'address', label: '注册地址： ', value: member.address_name })
@@ -49,7 +34,7 @@ export function headerLines(info: PowerCenter | null | undefined): HeaderLine[] 
   return lines
 }
 
-export const PANEL: readonly { field: string; label: string }[] = [
+export const PANEL: readonly { field: PowerFigure; label: string }[] = [
   { field: 'today_sales', label: '今日新增用户' },
   { field: 'today_merchants', label: '今日新增商家' },
   { field: 'today_add_money', label: '今日新增收益' },
@@ -60,7 +45,7 @@ export const PANEL: readonly { field: string; label: string }[] = [
 
 export interface TallyRow {
   label: string
-  field: string
+  field: PowerFigure
   to?: string
 }
 

@@ -1,23 +1,10 @@
 // The service-centre application: its form, its state line and button, and where the answer
 // keeps the application (one level deeper than usual).
-import { asRecord } from '@/components/apply-form/applyForm'
+import { asRecord } from '@/utils/record'
+import type { LevelApplication, LevelApplyAnswer } from '@/api/types/applications'
 
-export interface LevelApplyForm {
-  [field: string]: string | number | string[]
-  apply_status: string | number
-  apply_status_name: string
-  remake: string
-  center_name: string
-  province_id: string | number
-  city_id: string | number
-  area_id: string | number
-  apply_name: string
-  apply_mobile: string
-  /** one picture address */
-  license_pic: string[]
-  /** one picture address */
-  shop_pic: string[]
-}
+/** The form: every field of the application, sent whole (each picture a list of one address). */
+export type LevelApplyForm = Required<LevelApplication> & { [field: string]: string | number | string[] }
 
 export function newLevelApply(): LevelApplyForm {
   return {
@@ -36,9 +23,9 @@ export function newLevelApply(): LevelApplyForm {
 }
 
 /** The application inside the `levelApply` answer's `data`, or null when there is none. */
-export function levelApplyRecord(data: unknown): Record<string, unknown> | null {
-  const inner = asRecord(asRecord(data)?.data)
-  return inner && Object.keys(inner).length ? inner : null
+export function levelApplyRecord(data: unknown): LevelApplication | null {
+  const inner = asRecord((asRecord(data) as LevelApplyAnswer | null)?.data)
+  return inner && Object.keys(inner).length ? (inner as LevelApplication) : null
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())

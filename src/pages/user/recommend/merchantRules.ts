@@ -1,15 +1,5 @@
 // Rules of the merchant lists: which list the query asks for, and the colour of a merchant's state.
 
-export interface MerchantRow {
-  title?: string
-  address?: string
-  mobile?: string
-  created_at?: number | string
-  recommend_user?: string
-  state?: number | string
-  state_name?: string
-}
-
 export interface MerchantSource {
   api: 'recommend' | 'myAreaMerchant'
   /** the `type` sent: the query's text, else the number 0 */

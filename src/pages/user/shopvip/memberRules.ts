@@ -1,10 +1,8 @@
 // Rules of the member page: the daily sign-in row, the level icon and the header's look.
+import type { MemberRecord } from '@/api/types/member'
 
-export interface MemberLevelRecord {
-  current_level?: unknown
-  is_sign?: unknown
-  memberLevel?: { refund_integral?: unknown } | null
-}
+/** What the sign-in row reads of the member record. */
+export type MemberLevelRecord = Pick<MemberRecord, 'current_level' | 'is_sign' | 'memberLevel'>
 
 /** A flag the server sends as a boolean, a number or a text: on unless false, 0, "0", "" or missing. */
 export function isOn(value: unknown): boolean {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageStateFor } from '@/components/my-list/pager'
-import { loadingTypeFor } from '@/utils/pagedRows'
-import { nextCursorState } from '@/utils/cursorPager'
+import { usePaging, type PagingOptions } from '@/utils/paging'
 import { consumedFigure, ledgerAmount, ledgerPage, orFallback, pointsLogAmount, storedFigure } from './ledgerRules'
 
 describe('ledger amounts', () => {
@@ -49,26 +47,40 @@ describe('ledger amounts', () => {
 
 describe('when each list goes on', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 - i, time: `day${i}` }))
+  /** The list configured as its screen does it, after a first page of `n` rows: its page state and its next request. */
+  async function after(opts: PagingOptions, n: number) {
+    const sent: Record<string, unknown>[] = []
+    const p = usePaging((fields) => (sent.push(fields), Promise.resolve({ data: sent.length === 1 ? rows(n) : [] })), opts)
+    await p.restart()
+    const state = p.loadingType.value
+    await p.more()
+    return { state, next: sent[1] }
+  }
+  const pointsDetail: PagingOptions = { pageSize: 10 }
+  const ledger: PagingOptions = {}
+  const advertising: PagingOptions = { params: { limit: 50 } }
+  const orders: PagingOptions = { cursor: 'id', pageSize: 10 }
+  const history: PagingOptions = { cursor: 'time', pageSize: 12, params: { limit: 12 } }
   it.each([
     // the points detail: exactly 10
-    ['points detail', loadingTypeFor(10), 'more'],
-    ['points detail', loadingTypeFor(9), 'nomore'],
-    ['points detail', loadingTypeFor(11), 'nomore'],
+    ['points detail', 10, 'more', pointsDetail],
+    ['points detail', 9, 'nomore', pointsDetail],
+    ['points detail', 11, 'nomore', pointsDetail],
     // the ledgers and the transfer record: while a page is not empty
-    ['ledger', pageStateFor(1, undefined), 'more'],
-    ['ledger', pageStateFor(0, undefined), 'nomore'],
+    ['ledger', 1, 'more', ledger],
+    ['ledger', 0, 'nomore', ledger],
     // the advertising points: at least 50
-    ['advertising points', pageStateFor(50, 50), 'more'],
-    ['advertising points', pageStateFor(55, 50), 'more'],
-    ['advertising points', pageStateFor(49, 50), 'nomore'],
+    ['advertising points', 50, 'more', advertising],
+    ['advertising points', 55, 'more', advertising],
+    ['advertising points', 49, 'nomore', advertising],
     // the orders: exactly 10 by id, the history exactly 12 by time
-    ['orders', nextCursorState('', rows(10)).loadingType, 'more'],
-    ['orders', nextCursorState('', rows(3)).loadingType, 'nomore'],
-    ['history', nextCursorState('', rows(12), { cursorField: 'time', pageSize: 12 }).loadingType, 'more'],
-    ['history', nextCursorState('', rows(11), { cursorField: 'time', pageSize: 12 }).loadingType, 'nomore'],
-  ])('%s: %s', (_list, state, expected) => expect(state).toBe(expected))
+    ['orders', 10, 'more', orders],
+    ['orders', 3, 'nomore', orders],
+    ['history', 12, 'more', history],
+    ['history', 11, 'nomore', history],
+  ])('%s: %i rows give %s', async (_list, n, expected, opts) => expect((await after(opts, n)).state).toBe(expected))
 
-  it('the history goes on from the twelfth day', () => {
-    expect(nextCursorState('', rows(12), { cursorField: 'time', pageSize: 12 }).cursor).toBe('day11')
+  it('the history goes on from the twelfth day', async () => {
+    expect((await after(history, 12)).next).toEqual({ limit: 12, time: 'day11' })
   })
 })

@@ -2,6 +2,8 @@
 // request form (`credit_type`, direction `type` 0 all, 1 spending, 2 income), one answer form (the
 // asset's summary and a page of movements), and how a movement's amount is written.
 import { leadingNumber } from '@/utils/amount'
+import { isRecord } from '@/utils/record'
+import type { LedgerAnswer, LedgerRow, LedgerSummary } from '@/api/types/tokens'
 
 export type CreditType = 'passport_money' | 'user_integral' | 'adv_integral'
 
@@ -12,28 +14,13 @@ export const LEDGER_FILTER = [
   { text: '收入', value: 2 },
 ] as const
 
-export interface LedgerRow {
-  remark?: string
-  created_at?: string | number
-  num?: string | number
-}
-
-export interface LedgerSummary {
-  own?: string | number
-  time_price?: string | number
-  tendency?: string | number
-  income?: string | number
-  out?: string | number
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The summary and rows of a ledger answer's `data`; a malformed answer gives no summary and no rows. */
 export function ledgerPage(data: unknown): { account: LedgerSummary | null; log: LedgerRow[] } {
   if (!isRecord(data)) return { account: null, log: [] }
+  const page = data as LedgerAnswer
   return {
-    account: isRecord(data.account) ? (data.account as LedgerSummary) : null,
-    log: Array.isArray(data.log) ? data.log.filter(isRecord) : [],
+    account: isRecord(page.account) ? page.account : null,
+    log: Array.isArray(page.log) ? page.log.filter(isRecord) : [],
   }
 }
 

@@ -1,6 +1,9 @@
 // Rules of the profile editor: the marked gender, the record a save sends and the progress bar.
+import type { MemberRecord } from '@/api/types/member'
+import type { LooseRecord } from '@/utils/record'
 
-export type MemberRecord = Record<string, unknown>
+/** The member record being edited: the fields the editor knows, and every other one kept as fetched. */
+export type EditedMember = MemberRecord & LooseRecord
 
 export const GENDERS = [
   { value: '0', name: '未知' },
@@ -14,7 +17,7 @@ export function genderMarked(gender: unknown, value: string): boolean {
 }
 
 /** The legal name a save writes once: the typed one, while the record has none. */
-export function legalNameToSave(record: MemberRecord, uname: string): string {
+export function legalNameToSave(record: EditedMember, uname: string): string {
   const held = String(record.realname ?? '').trim()
   if (held) return held
   return uname.trim()
@@ -24,8 +27,8 @@ export function legalNameToSave(record: MemberRecord, uname: string): string {
  * The whole record sent back by a save: every field as fetched or edited, the legal name written
  * once, and the birthday chosen (an empty one is left out by the client).
  */
-export function savedBody(record: MemberRecord, uname: string, date: string): MemberRecord {
-  const body: MemberRecord = { ...record, birthday: date }
+export function savedBody(record: EditedMember, uname: string, date: string): EditedMember {
+  const body: EditedMember = { ...record, birthday: date }
   const realname = legalNameToSave(record, uname)
   if (realname) body.realname = realname
   return body

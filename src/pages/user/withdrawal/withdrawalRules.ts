@@ -2,13 +2,8 @@
 // "提交申请" in their order (those before the one-second gate and those after it), the bank fields
 // a bank-card withdrawal sends, and how card and identity numbers are shown.
 import { readAmount } from '@/utils/amount'
-
-export interface PayMethod {
-  id: number | string
-  name?: string
-  amount_min?: unknown
-  amount_max?: unknown
-}
+import { asRecord } from '@/utils/record'
+import type { OpenAccount, WithdrawalMethod } from '@/api/types/wallet'
 
 export interface WithdrawalParams {
   amount: string | number
@@ -20,15 +15,6 @@ export interface WithdrawalParams {
   certno: string
   mobile: string
   bankno: string
-}
-
-export interface OpenAccount {
-  relbankacctname?: unknown
-  relbankacctno?: unknown
-  bankno?: unknown
-  bankname?: unknown
-  phone?: unknown
-  certno?: unknown
 }
 
 export interface BankRow {
@@ -63,7 +49,7 @@ export function readLimit(v: unknown): number {
 }
 
 /** What choosing a method sets: its id and limits; a method other than the bank card empties the bank name. */
-export function methodChoice(m: PayMethod): { id: number | string; min: number; max: number; clearBranch: boolean } {
+export function methodChoice(m: WithdrawalMethod): { id: number | string; min: number; max: number; clearBranch: boolean } {
   return { id: m.id, min: readLimit(m.amount_min), max: readLimit(m.amount_max), clearBranch: Number(m.id) !== 1 }
 }
 
@@ -74,7 +60,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * The bank fields lock exactly when it carries a bank code.
  */
 export function openAccountFields(data: unknown): { fields: Partial<WithdrawalParams>; locked: boolean } | null {
-  const a = (data && typeof data === 'object' ? data : {}) as OpenAccount
+  const a = (asRecord(data) ?? {}) as OpenAccount
   if (!text(a.relbankacctname)) return null
   const fields = {
     bankno: text(a.bankno),

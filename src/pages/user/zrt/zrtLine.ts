@@ -1,12 +1,8 @@
 // The price line's data and its sideways view: the dates and the two series as the answer lists
 // them, six dates in view starting from the right end, a drag that moves the view by whole dates'
 // widths, and the tooltip texts of a date.
-
-export interface LineRow {
-  date?: unknown
-  buy?: unknown
-  sell?: unknown
-}
+import { isRecord } from '@/utils/record'
+import type { ZrtLineRow } from '@/api/types/tokens'
 
 export const LINE_SERIES = [
   { name: '买入', color: '#04ac91', field: 'buy' },
@@ -22,13 +18,11 @@ export interface LineData {
   series: [unknown[], unknown[]]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The chart data of an answer's rows, in their order; rows that are no records are skipped. */
 export function lineData(rows: unknown): LineData {
   const data: LineData = { categories: [], series: [[], []] }
   if (!Array.isArray(rows)) return data
-  for (const row of rows.filter(isRecord) as LineRow[]) {
+  for (const row of rows.filter(isRecord) as ZrtLineRow[]) {
     data.categories.push(String(row.date ?? ''))
     data.series[0].push(row.buy)
     data.series[1].push(row.sell)

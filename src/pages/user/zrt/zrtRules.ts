@@ -2,6 +2,7 @@
 // the tests before the pay password, and the figures of the statistics card. Amounts keep two
 // decimals at most, cut on their decimal text, so the amount tested, shown and sent is one value.
 import { cutDecimals, keepDecimals, leadingNumber, settled } from '@/utils/amount'
+import type { ZrtOrder, ZrtStatistic } from '@/api/types/tokens'
 
 export { leadingNumber, percentOf } from '@/utils/amount'
 
@@ -46,7 +47,7 @@ export function tradeFigures(kind: TradeKind, text: string, price: unknown, feeR
 }
 
 /** What "全部" puts in the field: for a buy the balance over the price, for a sale the holding, cut to two decimals. */
-export function allAmount(kind: TradeKind, statistic: Record<string, unknown>): string {
+export function allAmount(kind: TradeKind, statistic: ZrtStatistic): string {
   if (kind === 'buy') {
     const q = leadingNumber(statistic.passport_money) / leadingNumber(statistic.buy_price)
     const cut = cutDecimals(settled(q), 2)
@@ -58,7 +59,7 @@ export function allAmount(kind: TradeKind, statistic: Record<string, unknown>): 
 }
 
 /** The first failed test before the sheet opens, as its toast; '' when every test passes. */
-export function confirmError(kind: TradeKind, amount: number | '', sum: string, statistic: Record<string, unknown>): string {
+export function confirmError(kind: TradeKind, amount: number | '', sum: string, statistic: ZrtStatistic): string {
   const a = amount === '' ? NaN : amount
   if (a === 0 || Number.isNaN(a)) return kind === 'buy' ? '请输入买入数量' : '请输入卖出数量'
   const balance = leadingNumber(kind === 'buy' ? statistic.passport_money : statistic.my_zrt)
@@ -76,7 +77,7 @@ export function sentAmount(amount: number | ''): string {
 }
 
 /** "总资产(CNY)": the holding at the latest price, "0.00" when either figure is missing or no number. */
-export function totalAssets(statistic: Record<string, unknown>): string {
+export function totalAssets(statistic: ZrtStatistic): string {
   const v = leadingNumber(statistic.my_zrt) * leadingNumber(statistic.zrt_price_new)
   return Number.isFinite(v) ? twoDecimals(v) : '0.00'
 }
@@ -103,7 +104,7 @@ export interface OrderScreen {
   cancelText: string
   emptyText: string
   /** "撤单" is offered on this row in progress */
-  cancellable: (row: { source?: unknown }) => boolean
+  cancellable: (row: Pick<ZrtOrder, 'source'>) => boolean
 }
 
 export const ORDER_SCREENS: Record<TradeKind, OrderScreen> = {
