@@ -8,13 +8,14 @@
 // is put into the stand-in through its state control, and the product list and the home tab's product
 // section are paged to page 50: the main-thread time each page costs, late pages against early ones.
 // A benchmark, not a test: nothing here passes or fails.
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -26,19 +27,6 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 3)
 const PAGES = 50
 const CATALOGUE = 500
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH")
-}
 
 const CHROME_FLAGS = [
   '--headless',

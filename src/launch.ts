@@ -1,6 +1,7 @@
 // What the app does once per start, as soon as the root screen exists (before the first screen loads).
 import store from '@/store'
 import http from '@/utils/request'
+import { asRecord } from '@/utils/record'
 import { signInApi } from '@/api/signInApi'
 import { $mConstDataConfig } from '@/config/constData'
 import {
@@ -49,7 +50,7 @@ export async function launch(): Promise<void> {
       // A check refused with 401 is renewed and sent again with the token it first carried: when the
       // renewal has already given the session new tokens, that answer does not end it.
       const renewed = store.state.accessToken !== token
-      if (!res.data?.token && !renewed) store.commit('logout')
+      if (!asRecord(res.data)?.token && !renewed) store.commit('logout')
     } catch {
       // a failed check ends the launch here: the session stays as it was
       return

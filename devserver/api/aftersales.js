@@ -34,8 +34,21 @@ const WRONG_FAMILY = {
   customer: '未完成的订单请通过订单退款办理',
 }
 
-function checkFamily(order, line, family) {
-  if (familyOf(order, line) !== family) throw apiError(422, WRONG_FAMILY[family])
+/**
+ * A POST on a line already in after-sales: the member's line by `id`, refused when its application
+ * belongs to the other family; `act` checks its own state and changes the line.
+ */
+function onRefundLine(family, act) {
+  return {
+    auth: true,
+    method: 'POST',
+    handle(ctx) {
+      const { order, line } = lineOf(ctx, ctx.fields.id)
+      if (familyOf(order, line) !== family) throw apiError(422, WRONG_FAMILY[family])
+      act(ctx, line)
+      return null
+    },
+  }
 }
 
 /** A list of picture addresses as JSON text (or a list); refused when it is anything else. */
@@ -84,35 +97,21 @@ function apply(family) {
 }
 
 function salesReturn(family) {
-  return {
-    auth: true,
-    method: 'POST',
-    handle(ctx) {
-      const { order, line } = lineOf(ctx, ctx.fields.id)
-      checkFamily(order, line, family)
-      if (code(line.refund_status) !== 2) throw apiError(422, '退货申请尚未同意，不能填写退货物流')
-      const company = text(ctx.fields.refund_shipping_company)
-      const number = text(ctx.fields.refund_shipping_code)
-      if (!company) throw apiError(422, '请输入物流公司')
-      if (!number) throw apiError(422, '请输入物流单号')
-      Object.assign(line, { refund_status: 3, refund_shipping_company: company, refund_shipping_code: number })
-      return null
-    },
-  }
+  return onRefundLine(family, (ctx, line) => {
+    if (code(line.refund_status) !== 2) throw apiError(422, '退货申请尚未同意，不能填写退货物流')
+    const company = text(ctx.fields.refund_shipping_company)
+    const number = text(ctx.fields.refund_shipping_code)
+    if (!company) throw apiError(422, '请输入物流公司')
+    if (!number) throw apiError(422, '请输入物流单号')
+    Object.assign(line, { refund_status: 3, refund_shipping_company: company, refund_shipping_code: number })
+  })
 }
 
 function close(family) {
-  return {
-    auth: true,
-    method: 'POST',
-    handle(ctx) {
-      const { order, line } = lineOf(ctx, ctx.fields.id)
-      checkFamily(order, line, family)
-      if (![1, 2, 3].includes(code(line.refund_status))) throw apiError(422, '该退款申请不能取消')
-      line.refund_status = -2
-      return null
-    },
-  }
+  return onRefundLine(family, (_ctx, line) => {
+    if (![1, 2, 3].includes(code(line.refund_status))) throw apiError(422, '该退款申请不能取消')
+    line.refund_status = -2
+  })
 }
 
 const SCORES = [1, 2, 3, 4, 5]

@@ -9,7 +9,7 @@
 // of 0, 3 transfers, and 14 days of points totals; the other members have none.
 import { apiError, said } from '../envelope.js'
 import { ago, DAY } from '../seed.js'
-import { addBill, checkPayPassword } from './wallet.js'
+import { addBill, bill, checkPayPassword } from './wallet.js'
 
 const CREDIT_TYPES = new Set(['passport_money', 'user_integral', 'adv_integral'])
 const PAGE = 10
@@ -22,10 +22,6 @@ const cents = (v) => Math.round(Number(v) * 100)
 const yuan = (c) => (c / 100).toFixed(2)
 const nowSeconds = () => String(Math.floor(Date.now() / 1000))
 
-function row(id, memberId, creditType, num, remark, secondsAgo) {
-  return { id, member_id: memberId, credit_type: creditType, num, remark, created_at: ago(secondsAgo) }
-}
-
 function seededLedger() {
   const rows = []
   const qpRows = [
@@ -34,13 +30,13 @@ function seededLedger() {
     ['+30.0000', '推荐奖励'], ['-2.5000', '票证转出'], ['+20.0000', '积分兑换QP票证'], ['-1.5000', '票证转出'],
     ['+10.0000', '注册赠送'],
   ]
-  qpRows.forEach(([num, remark], i) => rows.push(row(613 - i, 1, 'passport_money', num, remark, (i + 1) * DAY)))
+  qpRows.forEach(([num, remark], i) => rows.push(bill(613 - i, 1, 'passport_money', num, remark, (i + 1) * DAY)))
   const pointRows = [
     ['+50.00', '购物赠送积分'], ['-200.00', '积分商城兑换'], ['+120.00', '购物赠送积分'], ['0', '签到'],
     ['+30.00', '评价奖励'], ['-80.00', '积分商城兑换'], ['+300.00', '购物赠送积分'], ['+10.00', '签到'],
     ['-120.00', '兑换QP票证'], ['+66.00', '购物赠送积分'], ['+5.00', '签到'], ['+1000.00', '开户赠送'],
   ]
-  pointRows.forEach(([num, remark], i) => rows.push(row(712 - i, 1, 'user_integral', num, remark, (i + 1) * DAY + 600)))
+  pointRows.forEach(([num, remark], i) => rows.push(bill(712 - i, 1, 'user_integral', num, remark, (i + 1) * DAY + 600)))
   return rows
 }
 

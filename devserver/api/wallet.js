@@ -13,8 +13,8 @@ const CREDIT_TYPES = new Set(['wallet_money', 'user_money', 'adv_integral', 'red
 const PAGE = 10
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/
 
-/** A bill row; `num` keeps its sign and two decimals as the server writes it. */
-function bill(id, memberId, creditType, num, remark, secondsAgo) {
+/** A bill row (also a row of the points ledger); `num` keeps its sign and its decimals as the server writes it. */
+export function bill(id, memberId, creditType, num, remark, secondsAgo) {
   return { id, member_id: memberId, credit_type: creditType, num, remark, created_at: ago(secondsAgo) }
 }
 

@@ -100,6 +100,15 @@ function tradeAmount(fields) {
   return cents(text)
 }
 
+/** A trade asked for: the pay password checked, the amount read, and the market's price of `side` ("buy_price", "sell_price") open. */
+function openTrade({ db, member, fields }, side) {
+  checkPayPassword(db, member, fields.pay_password)
+  const amount = tradeAmount(fields)
+  const price = db.zrt.market[side]
+  if (!(Number(price) > 0)) throw apiError(400, 'ZRT交易暂未开启')
+  return { amount, price }
+}
+
 function book(db, member, type, amountCents, priceText, feeCents) {
   const id = db.zrt.orders.reduce((m, o) => Math.max(m, o.id), 0) + 1
   const now = String(Math.floor(Date.now() / 1000))
@@ -118,11 +127,9 @@ export const handlers = {
   zrtBuy: {
     auth: true,
     method: 'POST',
-    handle({ db, member, fields }) {
-      checkPayPassword(db, member, fields.pay_password)
-      const amount = tradeAmount(fields)
-      const price = db.zrt.market.buy_price
-      if (!(Number(price) > 0)) throw apiError(400, 'ZRT交易暂未开启')
+    handle(ctx) {
+      const { db, member } = ctx
+      const { amount, price } = openTrade(ctx, 'buy_price')
       const cost = Math.round((amount * cents(price)) / 100)
       const account = (member.account ??= {})
       if (cost > cents(account.wallet_money ?? 0)) throw apiError(400, '收益余额不足')
@@ -137,11 +144,9 @@ export const handlers = {
   zrtSell: {
     auth: true,
     method: 'POST',
-    handle({ db, member, fields }) {
-      checkPayPassword(db, member, fields.pay_password)
-      const amount = tradeAmount(fields)
-      const price = db.zrt.market.sell_price
-      if (!(Number(price) > 0)) throw apiError(400, 'ZRT交易暂未开启')
+    handle(ctx) {
+      const { db, member } = ctx
+      const { amount, price } = openTrade(ctx, 'sell_price')
       if (amount > heldCents(db, member)) throw apiError(400, 'ZRT余额不足')
       const sum = Math.round((amount * cents(price)) / 100)
       const fee = Math.round(sum * Number(db.zrt.market.fee))

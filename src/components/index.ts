@@ -23,7 +23,7 @@ export const globalComponents: [string, Component][] = [
   ['navBar', later(() => import('./nav-bar/nav-bar.vue'))],
   ['kxBackHome', later(() => import('./kx-back-home/kx-back-home.vue'))],
   ['dropdown', later(() => import('./dropdown/dropdown.vue'))],
-  ['kxdropdown', later(() => import('./dropdown/kx-dropdown.vue'))],
+  ['kxdropdown', later(() => import('./dropdown/kx-dropdown'))],
   ['nodata', nodata],
   ['nomore', nomore],
   ['MyList', MyList],

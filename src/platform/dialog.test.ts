@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useDialog, hasOpenDialog, closeTopDialog, firstFocus, useSheetOpen } from './dialog'
+import { useDialog, hasOpenDialog, closeTopDialog, useSheetOpen } from './dialog'
+import { firstFocus } from './dialogFocus'
 import { PAGE_KEY } from './lifecycle'
 import type { PageEntry } from './pages'
 

@@ -1,7 +1,7 @@
 // The keyboard inside dialogs: Escape closes the one on top, Tab and Shift+Tab go round its controls,
 // focus that lands behind it is brought back in, and a key that was already held when it opened
 // does nothing in it until released. Loaded with the first dialog.
-import { firstFocus, focusables, type OpenDialog } from './dialog'
+import { firstFocus, focusables, type OpenDialog } from './dialogFocus'
 
 let top: () => OpenDialog | undefined = () => undefined
 let all: () => readonly OpenDialog[] = () => []

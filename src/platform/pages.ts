@@ -5,6 +5,11 @@ import type { RouteEntry, RouteStyle } from '@/config/types'
 import { tabBarState, tabIndexOf } from './tabbar'
 
 export type Query = Record<string, string>
+/**
+ * What a screen exposes with `defineExpose` (what another screen may read or write into), by name:
+ * whoever reads a field checks what it holds.
+ */
+export type ScreenRecord = Record<string, unknown>
 type Loader = () => Promise<{ default: Component }>
 
 export interface PageHooks {
@@ -32,7 +37,7 @@ export interface PageEntry {
   hooks: PageHooks
   view: { title: string; titleColor: string; titleBackground: string; buttonDots: Record<number, boolean>; refreshing: boolean }
   /** the screen's exposed record (what another screen may write into) */
-  $vm: Record<string, any> | null
+  $vm: ScreenRecord | null
   el: HTMLElement | null
   loaded: boolean
 }
@@ -139,7 +144,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
 
 function call<K extends keyof PageHooks>(e: PageEntry | undefined, k: K, ...args: Parameters<PageHooks[K][number]>): void {
   if (!e) return
-  for (const fn of e.hooks[k] as ((...a: any[]) => any)[]) {
+  for (const fn of e.hooks[k] as ((...a: Parameters<PageHooks[K][number]>) => unknown)[]) {
     try {
       fn(...args)
     } catch (err) {

@@ -51,7 +51,7 @@ export function useStorageBackend(b: StorageBackend): void {
 }
 
 /** Reads a value; '' when nothing is stored (as a phone's store answers). */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend.getItem(key)
   if (raw === null) return ''
   try {
@@ -87,7 +87,7 @@ export function getStorageInfoSync(): StorageInfo {
   return { keys, currentSize: Math.ceil(bytes / 1024), limitSize: 10240 }
 }
 
-export const getStorage = <T = any>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
+export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
 export const setStorage = (key: string, value: unknown): Promise<void> =>
   Promise.resolve().then(() => setStorageSync(key, value))
 export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))

@@ -22,14 +22,14 @@ export interface SignInAnswer {
   access_token: string
   refresh_token: string
   member: Member
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface Point {
   title: string
   lat: number
   lng: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface State {

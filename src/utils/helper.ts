@@ -1,6 +1,6 @@
 // The helper: toasts, the way to sign-in and back, the screen below, the client group,
 // banner taps and share cards.
-import { showToast, getCurrentPages, setStorageSync, getSystemInfoSync, navigateTo } from '@/platform'
+import { showToast, getCurrentPages, setStorageSync, getSystemInfoSync, navigateTo, type ScreenRecord } from '@/platform'
 import router, { isAppRoute, isWebAddress } from './router'
 
 export interface ShareCard {
@@ -46,7 +46,7 @@ export const helper = {
   },
 
   /** The live screen directly below the current one (its exposed record), or undefined. */
-  prePage(): Record<string, any> | undefined {
+  prePage(): ScreenRecord | undefined {
     const pages = getCurrentPages()
     return pages.length > 1 ? (pages[pages.length - 2].$vm ?? undefined) : undefined
   },

@@ -29,12 +29,12 @@
 // The same colour written as a fixed value in a style sheet, another theme's classes and every
 // other colour are checked like any other.
 import { after, before, beforeEach, afterEach } from 'node:test'
-import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../../devserver/main.js'
+import { findChromium } from '../../scripts/chromium.js'
 
 /** The address the app shows for a route a caller opens: its query encoded once more, as the page stack writes it. */
 function address(route) {
@@ -177,19 +177,6 @@ function themeTable() {
   return { themes, fallback }
 }
 const THEMES = themeTable()
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
-}
 
 /** Sets up the stand-in and the browser for the tests of one file; returns a live handle. */
 export function useApp() {

@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Dropdown from './dropdown.vue'
-import KxDropdown from './kx-dropdown.vue'
-import DropdownScroll from './dropdown-scroll.vue'
+import KxDropdown from './kx-dropdown'
 
 const list = [
   { text: '默认排序', value: 0 },
@@ -19,13 +18,13 @@ describe('drop-down selector', () => {
   })
 
   it.each([
-    ['dropdown', Dropdown, 2, true],
-    ['kxdropdown', KxDropdown, 2, false],
-    ['the wide variant', DropdownScroll, 1, true],
-  ])('%s: a choice writes into the caller\'s record and reports it', async (_n, C, want, emitsShow) => {
+    ['dropdown', Dropdown, {}, 2, true],
+    ['kxdropdown', KxDropdown, {}, 2, false],
+    ['the wide variant', Dropdown, { wide: true }, 1, true],
+  ])('%s: a choice writes into the caller\'s record and reports it', async (_n, C, extra, want, emitsShow) => {
     const catename = { cate: 'sort', value: 0 }
     const shifted = [{ text: 'a', value: 0 }, { text: 'b', value: 2 }]
-    const w = mount(C as any, { props: { catename, list: shifted, current: 0 } })
+    const w = mount(C as any, { props: { catename, list: shifted, current: 0, ...extra } })
     await w.find('button[aria-haspopup="listbox"]').trigger('click')
     expect(!!w.emitted('showCate')).toBe(emitsShow)
     await w.findAll('[role="option"]')[1].trigger('click')

@@ -1,5 +1,5 @@
-// The behaviour the drop-down variants share: open on the trigger, close on the layer or through
-// `hideShadow`, and on a choice write it into the caller's `catename` record and report it.
+// The drop-down's behaviour: open on the trigger, close on the layer or through `hideShadow`, and on
+// a choice write it into the caller's `catename` record and report it.
 import { computed, ref } from 'vue'
 import { useDialog } from '@/platform/dialog'
 
@@ -12,10 +12,15 @@ export interface DropdownItem {
   text: string
   value: unknown
 }
+/** "plain": the grey-bordered trigger; "pill": the dark translucent pill, whose opening is not reported */
+export type DropdownLook = 'plain' | 'pill'
 export interface DropdownProps {
   catename: Catename
   list: DropdownItem[]
   current: number | string
+  look: DropdownLook
+  /** the wide variant: a choice passes the item's position in the list instead of its value */
+  wide: boolean
 }
 
 const same = (a: unknown, b: unknown): boolean => a == b
@@ -23,7 +28,6 @@ const same = (a: unknown, b: unknown): boolean => a == b
 export function useDropdown(
   props: DropdownProps,
   emit: { (e: 'showCate', c: Catename): void; (e: 'selectCate', c: Catename): void },
-  opts: { passes: 'value' | 'index'; emitsShow: boolean },
 ) {
   const showIf = ref(false)
   /** the trigger's text: the item at position `current` */
@@ -34,12 +38,12 @@ export function useDropdown(
   function toggle(): void {
     if (showIf.value) return hideShadow()
     showIf.value = true
-    if (opts.emitsShow) emit('showCate', props.catename)
+    if (props.look !== 'pill') emit('showCate', props.catename)
   }
 
   function choose(item: DropdownItem, index: number): void {
     // the caller's own record receives the choice
-    props.catename.value = opts.passes === 'index' ? index : item.value
+    props.catename.value = props.wide ? index : item.value
     emit('selectCate', props.catename)
     showIf.value = false
   }

@@ -1,5 +1,5 @@
 // The steps the sign-in, registration and password screens share: asking for an SMS code for the
-// number typed in a form, and sending a registration.
+// number typed in a form, the fields of a form with a new password, and sending a registration.
 import { ref } from 'vue'
 import http from '@/utils/request'
 import helper from '@/utils/helper'
@@ -21,6 +21,11 @@ export async function askSmsCode(
   const failed = smsSendFailure(form.mobile, form.priCode, captchaMessage)
   if (failed) return helper.toast(failed)
   await sms.sendSmsCode({ mobile: form.mobile, captcha: form.priCode, usage })
+}
+
+/** What a form with a new password sends of itself: the number, the password twice, the SMS code and the captcha text. */
+export function newPasswordFields(form: RegisterForm): Record<string, string> {
+  return { mobile: form.mobile, password: form.password, password_repetition: form.password_repetition, code: form.code, captcha: form.priCode }
 }
 
 export interface RegistrationForm extends RegisterForm {
@@ -56,11 +61,7 @@ export function useRegistration() {
     const stillOnTop = onTopNow()
     try {
       await http.post(signInApi.registerByPass, {
-        mobile: form.mobile,
-        password: form.password,
-        password_repetition: form.password_repetition,
-        code: form.code,
-        captcha: form.priCode,
+        ...newPasswordFields(form),
         nickname: form.nickname,
         ...(opts.withRegion ? { province_id: form.province_id, city_id: form.city_id, area_id: form.area_id } : {}),
         promo_code: form.promoCode,

@@ -118,7 +118,7 @@ describe('session renewal', () => {
     signIn()
     const s = server({ refresh: () => ok({ access_token: 'A2', refresh_token: 'R2' }) })
     const { c, sent } = client(s.handler)
-    const [a, b] = await Promise.all([c.get('/one'), c.get('/two')])
+    const [a, b] = await Promise.all([c.get<{ token: string }>('/one'), c.get<{ token: string }>('/two')])
     expect(a.data.token).toBe('A2')
     expect(b.data.token).toBe('A2')
     expect(s.calls()).toBe(1)

@@ -11,7 +11,7 @@ import { isRecord } from '@/utils/record'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   message: string
   data: T
@@ -55,19 +55,19 @@ export class Request {
 
   constructor(private deps: ClientDeps) {}
 
-  get<T = any>(url: string, data?: Fields): Promise<Envelope<T>> {
+  get<T = unknown>(url: string, data?: Fields): Promise<Envelope<T>> {
     return this.request({ url, method: 'GET', data })
   }
-  post<T = any>(url: string, data?: Fields): Promise<Envelope<T>> {
+  post<T = unknown>(url: string, data?: Fields): Promise<Envelope<T>> {
     return this.request({ url, method: 'POST', data })
   }
-  put<T = any>(url: string, data?: Fields): Promise<Envelope<T>> {
+  put<T = unknown>(url: string, data?: Fields): Promise<Envelope<T>> {
     return this.request({ url, method: 'PUT', data })
   }
-  delete<T = any>(url: string, data?: Fields): Promise<Envelope<T>> {
+  delete<T = unknown>(url: string, data?: Fields): Promise<Envelope<T>> {
     return this.request({ url, method: 'DELETE', data })
   }
-  upload<T = any>(url: string, opts: { filePath: Blob | string; name: string }): Promise<Envelope<T>> {
+  upload<T = unknown>(url: string, opts: { filePath: Blob | string; name: string }): Promise<Envelope<T>> {
     return this.request({ url, method: 'POST', upload: { file: opts.filePath, name: opts.name } })
   }
 
@@ -84,7 +84,7 @@ export class Request {
     return { address: this.deps.baseUrl + signedAddress(cfg.url, signed), fields: signed.fields, header }
   }
 
-  async request<T = any>(cfg: RequestConfig): Promise<Envelope<T>> {
+  async request<T = unknown>(cfg: RequestConfig): Promise<Envelope<T>> {
     const { address, fields, header } = this.stamp(cfg)
     const { transport, timeout } = this.deps
     let answer
