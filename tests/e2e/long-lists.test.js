@@ -1,6 +1,6 @@
-// A long product list in a real browser: far rows give way to spacers while the list keeps its
-// height, a product opened and left brings the member back to the same row at the same place, Tab
-// goes from row to row in their order, and "没有更多了" ends the list.
+// Long lists in a real browser: far rows give way to spacers while the list keeps its height, a
+// product opened and left brings the member back to the same row at the same place, Tab goes from
+// row to row in their order, and "没有更多了" ends the list; a member's long bill does the same.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './support.js'
@@ -24,10 +24,13 @@ const row = (n) => list().locator('.kx-product', { has: app.page.getByText(name(
 const drawnRows = () => list().locator('.kx-product__name').evaluateAll((els) => els.map((e) => Number(/(\d+)号/.exec(e.textContent)[1])))
 const listHeight = () => list().locator('.kx-product-list').evaluate((el) => el.getBoundingClientRect().height)
 
-/** Scrolls to the bottom, as a finger does, once the screen has taken in what was drawn last. */
-async function toBottom() {
+/** Scrolls a screen's body to the bottom, as a finger does, once the screen has taken in what was drawn last. */
+async function toBottom(area = body()) {
   await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await body().evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await area.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
 
 /** Scrolls to the bottom page after page until the list has ended. */
@@ -103,5 +106,34 @@ describe('a long product list', () => {
     await app.page.keyboard.press('Tab')
     assert.match((await app.focused()).name, new RegExp(`^${name(59)}`))
     assert.deepEqual(app.errors, [])
+  })
+})
+
+describe("a member's long bill", () => {
+  it('keeps the rows round the view to "没有更多了", the list as high', async () => {
+    const bills = Array.from({ length: 80 }, (_, i) => ({ id: 9001 + i, member_id: 1, credit_type: 'wallet_money', num: '+1.00', remark: `长账单 ${i + 1}`, created_at: '1767225600' }))
+    await app.control('state', { path: 'wallet.bills', value: bills })
+    await app.open('#/pages/user/account/bill?state=0&origin=wallet_money', { signedIn: true })
+    const bill = app.screen('pages/user/account/bill')
+    const billBody = bill.locator('.page__body')
+    const billRow = (n) => bill.getByText(`长账单 ${n}`, { exact: true })
+    await billRow(80).waitFor()
+    // newest first, ten a page, until a page comes back empty
+    for (let last = 61; last >= 1; last -= 10) {
+      await toBottom(billBody)
+      await billRow(last).waitFor()
+    }
+    await toBottom(billBody)
+    await bill.getByText('没有更多了').waitFor()
+    assert.equal((await app.fields('creditsLog')).length, 9)
+    await app.until(async () => (await billRow(80).count()) === 0)
+    assert.equal(await billRow(1).count(), 1)
+    const height = await bill.locator('.bill__rows').evaluate((el) => el.getBoundingClientRect().height)
+    await billBody.evaluate((el) => (el.scrollTop = 0))
+    await billRow(80).waitFor()
+    await app.until(async () => (await billRow(1).count()) === 0)
+    assert.equal(await bill.locator('.bill__rows').evaluate((el) => el.getBoundingClientRect().height), height)
+    // each row is still a list item of the one list
+    assert.equal(await bill.getByRole('list').getByRole('listitem').first().innerText().then((t) => t.includes('长账单 80')), true)
   })
 })
