@@ -140,9 +140,9 @@ const escapeHtml = (s) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.char
 function pageShell(title, body, script = '') {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 18px;background:#f5f7fa;color:#333;text-align:center}
-h1{font-size:18px;color:#1677ff}p{font-size:14px;color:#555}.amount{font-size:30px;color:#333;font-weight:600}
+h1{font-size:18px;color:#0958d9}p{font-size:14px;color:#555}.amount{font-size:30px;color:#333;font-weight:600}
 button{display:block;width:100%;margin:12px 0;padding:12px;border:0;border-radius:6px;font-size:16px}
-.pay{background:#1677ff;color:#fff}.cancel{background:#e6e6e6;color:#333}</style></head><body>${body}${script}</body></html>`
+.pay{background:#0958d9;color:#fff}.cancel{background:#e6e6e6;color:#333}</style></head><body>${body}${script}</body></html>`
 }
 
 /** The script of a page that tells the app holding it that the member has come back. */
