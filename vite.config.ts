@@ -114,6 +114,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Every component is written with <script setup>: the options API and the devtools hooks stay out
+  // of the build.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   build: {
     outDir: process.env.VELMORA_DIST || 'dist',
     emptyOutDir: true,

@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import HomeScreen from './pages/index/index.vue'
 import store from './store'
-import { installServices, installMixin } from './services'
+import { installServices, installScreenProperties } from './services'
 import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
@@ -26,7 +26,7 @@ configureLocation({ geocoderUrl: deployment.geocoderUrl })
 const app = createApp(App)
 installServices(app)
 registerGlobalComponents(app)
-installMixin(app)
+installScreenProperties(app)
 app.use(store)
 app.mount('#app')
 // Enter and Space on the controls drawn with a role; not needed to draw the first screen
