@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import App from './App.vue'
 import HomeScreen from './pages/index/index.vue'
 import store from './store'
@@ -6,18 +6,18 @@ import { installServices, installScreenProperties } from './services'
 import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
-import { configurePages, configureTabBar, configureLocation, startPages, navigationLog } from './platform'
+import { configurePages, configureTabBar, configureLocation, startPages, navigationLog, tabBarState } from './platform'
 import { launch } from './launch'
 import './styles/base.css'
 
-// Every screen is its own chunk, loaded when it is first opened; the home tab, which a first visit
-// opens on, comes with the entry so that it draws without another round trip. Screen files are named
-// in lower camel case; a file with a capital initial is a part that screens import, not a screen.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/index/index.vue'])
+// Every screen is its own chunk, loaded when it is first opened (through the screen table, src/screens.ts);
+// the home tab, which a first visit opens on, comes with the entry so that it draws without another
+// round trip. Every route of the route table has its screen.
+const screenTable = () => import('./screens')
 const loaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]),
+  routes.map(({ path }) => [path, () => screenTable().then((table) => table.loadScreen(path))]),
 )
-loaders['pages/index/index'] = () => Promise.resolve({ default: HomeScreen })
+loaders[appSettings.entryPagePath] = () => Promise.resolve({ default: HomeScreen })
 
 configurePages({ routes, loaders, firstRoute: appSettings.entryPagePath, appTitle: appSettings.name })
 configureTabBar(tabBar)
@@ -36,6 +36,16 @@ void import('./platform/keyboard').then((m) => m.installKeyboardActivation())
 // session is sent for checking before the first screen sends anything of its own.
 void launch()
 void startPages()
+// The screen table once the first screen's largest picture is drawn: the next screen then opens in
+// one step.
+const stopTable = watch(
+  () => tabBarState.iconsShown,
+  (shown) => {
+    if (!shown) return
+    stopTable()
+    void screenTable()
+  },
+)
 
 // Tests and the stand-in's pages read the navigation log here.
 ;(globalThis as Record<string, unknown>).__velmora = { navigationLog }
