@@ -4,7 +4,7 @@ import Icons from 'unplugin-icons/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 
@@ -33,9 +33,13 @@ function precompress() {
   }
 }
 
-// Screens that links from outside open first (a shared product): the page asks for their chunks
-// beside the entry, instead of after it, when its address names one of them.
+// Screens that links from outside open first (a shared product, src/firstScreen.ts): the page asks
+// for their chunks beside the entry, instead of after it, when its address names one of them. An
+// address that names any other screen but the home tab (which comes with the entry) has the screen
+// table asked for instead. Browsers without modulepreload take the chunks as preloaded scripts, as
+// Vite's own helper does.
 const LINKED_SCREENS = ['pages/product/product']
+const HOME_SCREEN = 'pages/index/index'
 function linkedScreenPreload() {
   return {
     name: 'linked-screen-preload',
@@ -45,11 +49,12 @@ function linkedScreenPreload() {
       handler(html: string, ctx: { bundle?: Record<string, any> }) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const files: Record<string, string[]> = {}
-        for (const route of LINKED_SCREENS) {
-          const id = fileURLToPath(new URL(`./src/${route}.vue`, import.meta.url))
-          const chunk = chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).includes(id))
-          if (!chunk) continue
+        const chunkOf = (file: string) => {
+          const id = fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+          return chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).includes(id))
+        }
+        /** A chunk's file, its style sheets and those of every chunk it imports, the entry left out. */
+        const filesOf = (chunk: any) => {
           const list = new Set<string>()
           const walk = (c: any) => {
             if (!c || c.isEntry || list.has(c.fileName)) return
@@ -58,12 +63,23 @@ function linkedScreenPreload() {
             for (const f of c.imports ?? []) walk(byFile.get(f))
           }
           walk(chunk)
-          files[route] = [...list]
+          return [...list]
+        }
+        const table = chunkOf('screens.ts')
+        if (!table) throw new Error('linked-screen-preload: the screen table has no chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const files: Record<string, string[]> = {}
+        for (const route of LINKED_SCREENS) {
+          const chunk = chunkOf(`${route}.vue`)
+          if (!chunk || !entry?.dynamicImports.includes(chunk.fileName)) throw new Error(`linked-screen-preload: the entry does not load ${route} itself`)
+          files[route] = filesOf(chunk)
         }
         const code =
-          `(function(m){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];(m[r]||[]).forEach(function(f){` +
-          `var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
-          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+          `(function(m,t,h){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r===h)return;` +
+          `var s=document.createElement('link').relList,p=s&&s.supports&&s.supports('modulepreload');` +
+          `(m[r]||t).forEach(function(f){var l=document.createElement('link');` +
+          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(p){l.rel='modulepreload'}else{l.rel='preload';l.as='script'}` +
+          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(filesOf(table))},${JSON.stringify(HOME_SCREEN)})`
         // right after the entry's own tag, so that the entry is asked for first
         return html.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>${code}</script>`)
       },
@@ -94,6 +110,44 @@ function inlineEntryStyle() {
   }
 }
 
+// A chunk that imports from the entry names the entry's files among those its dynamic imports
+// preload. The entry is always there before any other chunk and its style sheet is written into the
+// page (inline-entry-style), so both leave those lists: the style sheet would otherwise be asked for
+// again with a screen, and applied once more over the screens' own.
+const MAP_DEPS = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+function entryFilesNotPreloaded() {
+  return {
+    name: 'entry-files-not-preloaded',
+    apply: 'build' as const,
+    enforce: 'post' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, any>) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        if (!entry) return
+        const own = new Set<string>([entry.fileName, ...(entry.viteMetadata?.importedCss ?? [])])
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const header = MAP_DEPS.exec(chunk.code)
+          if (!header) continue
+          const files: string[] = JSON.parse(header[1])
+          const at: number[] = []
+          const kept = files.filter((f, i) => {
+            if (own.has(posix.join(posix.dirname(chunk.fileName), f))) return false
+            at[i] = at.filter((n) => n !== undefined).length
+            return true
+          })
+          const body = chunk.code.slice(header[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_: string, list: string) => {
+            const ids = list ? list.split(',').map(Number).filter((i) => at[i] !== undefined).map((i) => at[i]) : []
+            return ids.length ? `__vite__mapDeps([${ids.join(',')}])` : '[]'
+          })
+          chunk.code = (kept.length ? header[0].replace(header[1], JSON.stringify(kept)) : '') + body
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -109,6 +163,7 @@ export default defineConfig({
     },
     linkedScreenPreload(),
     inlineEntryStyle(),
+    entryFilesNotPreloaded(),
     precompress(),
   ],
   resolve: {
@@ -127,5 +182,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // every browser the build targets but Safari before 17 knows modulepreload; the preload helper
+    // and the page's own preloads fall back to preloaded scripts there
+    modulePreload: { polyfill: false },
   },
 })
