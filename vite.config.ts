@@ -87,6 +87,24 @@ function linkedScreenPreload() {
   }
 }
 
+// The session store passes no devtools option, and the build turns the production devtools off
+// (define below): Vuex's devtools hook can never run, so its code and the devtools API it imports
+// leave the build. The line is Vuex 4's own; the build stops if it is not found.
+const VUEX_DEVTOOLS = `var useDevtools = this._devtools !== undefined
+    ? this._devtools
+    : (process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__;`
+function vuexWithoutDevtools() {
+  return {
+    name: 'vuex-without-devtools',
+    apply: 'build' as const,
+    transform(code: string, id: string) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!code.includes(VUEX_DEVTOOLS)) throw new Error('vuex-without-devtools: the devtools check of Vuex was not found')
+      return { code: code.replace(VUEX_DEVTOOLS, 'var useDevtools = false;'), map: null }
+    },
+  }
+}
+
 // The entry's style sheet and the favicon are written into the page itself: fewer requests before
 // the first paint, and the entry's script gets the page's own connection.
 function inlineEntryStyle() {
@@ -161,6 +179,7 @@ export default defineConfig({
         return null
       },
     },
+    vuexWithoutDevtools(),
     linkedScreenPreload(),
     inlineEntryStyle(),
     entryFilesNotPreloaded(),
