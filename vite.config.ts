@@ -33,53 +33,39 @@ function precompress() {
   }
 }
 
-// Screens that links from outside open first (a shared product, src/firstScreen.ts): the page asks
-// for their chunks beside the entry, instead of after it, when its address names one of them. An
-// address that names any other screen but the home tab (which comes with the entry) has the screen
-// table asked for instead. Browsers without modulepreload take the chunks as preloaded scripts, as
-// Vite's own helper does.
+// A first visit to an address that names a screen other than the home tab (which comes with the
+// entry) needs the screen table (src/screens.ts) before it can ask for that screen's chunk: the page
+// asks for the table beside the entry, instead of after it. The screens that links from outside open
+// (a shared product, src/firstScreen.ts) need no table: the entry loads them itself as it starts,
+// beside their first answers, and leaves the network to the entry until then. Browsers without
+// modulepreload take the table as a preloaded script, as Vite's own helper does.
 const LINKED_SCREENS = ['pages/product/product']
 const HOME_SCREEN = 'pages/index/index'
-function linkedScreenPreload() {
+function deepLinkPreload() {
   return {
-    name: 'linked-screen-preload',
+    name: 'deep-link-preload',
     apply: 'build' as const,
     transformIndexHtml: {
       order: 'post' as const,
       handler(html: string, ctx: { bundle?: Record<string, any> }) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const chunkOf = (file: string) => {
           const id = fileURLToPath(new URL(`./src/${file}`, import.meta.url))
           return chunks.find((c) => (c.moduleIds ?? Object.keys(c.modules ?? {})).includes(id))
         }
-        /** A chunk's file, its style sheets and those of every chunk it imports, the entry left out. */
-        const filesOf = (chunk: any) => {
-          const list = new Set<string>()
-          const walk = (c: any) => {
-            if (!c || c.isEntry || list.has(c.fileName)) return
-            list.add(c.fileName)
-            for (const css of c.viteMetadata?.importedCss ?? []) list.add(css)
-            for (const f of c.imports ?? []) walk(byFile.get(f))
-          }
-          walk(chunk)
-          return [...list]
-        }
-        const table = chunkOf('screens.ts')
-        if (!table) throw new Error('linked-screen-preload: the screen table has no chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const files: Record<string, string[]> = {}
         for (const route of LINKED_SCREENS) {
           const chunk = chunkOf(`${route}.vue`)
-          if (!chunk || !entry?.dynamicImports.includes(chunk.fileName)) throw new Error(`linked-screen-preload: the entry does not load ${route} itself`)
-          files[route] = filesOf(chunk)
+          if (!chunk || !entry?.dynamicImports.includes(chunk.fileName)) throw new Error(`deep-link-preload: the entry does not load ${route} itself`)
         }
+        const table = chunkOf('screens.ts')
+        if (!table || table.isEntry) throw new Error('deep-link-preload: the screen table has no chunk of its own')
+        if (table.imports.some((f: string) => f !== entry.fileName)) throw new Error('deep-link-preload: the screen table imports more than the entry')
         const code =
-          `(function(m,t,h){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r===h)return;` +
-          `var s=document.createElement('link').relList,p=s&&s.supports&&s.supports('modulepreload');` +
-          `(m[r]||t).forEach(function(f){var l=document.createElement('link');` +
-          `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(p){l.rel='modulepreload'}else{l.rel='preload';l.as='script'}` +
-          `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(filesOf(table))},${JSON.stringify(HOME_SCREEN)})`
+          `(function(n,f){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||n.indexOf(r)>=0)return;` +
+          `var s=document.createElement('link'),p=s.relList&&s.relList.supports&&s.relList.supports('modulepreload');` +
+          `if(p){s.rel='modulepreload'}else{s.rel='preload';s.as='script'}s.crossOrigin='';s.href='./'+f;document.head.appendChild(s)})` +
+          `(${JSON.stringify([HOME_SCREEN, ...LINKED_SCREENS])},${JSON.stringify(table.fileName)})`
         // right after the entry's own tag, so that the entry is asked for first
         return html.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>${code}</script>`)
       },
@@ -180,7 +166,7 @@ export default defineConfig({
       },
     },
     vuexWithoutDevtools(),
-    linkedScreenPreload(),
+    deepLinkPreload(),
     inlineEntryStyle(),
     entryFilesNotPreloaded(),
     precompress(),

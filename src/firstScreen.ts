@@ -1,7 +1,8 @@
 // What the first screen asks for as soon as it is drawn, sent by the start-up before it is drawn:
-// the home tab's adverts and index data, or the product that a shared link names, whose first
-// picture is then asked for at once. The screens take these answers (`getFirst`) instead of asking
-// again, and meet a failure as they would meet their own request's.
+// the home tab's adverts and index data, or the product that a shared link names (its first picture
+// as soon as the product is known) with the product screen's own files. The screens take these
+// answers (`getFirst`) instead of asking again, and meet a failure as they would meet their own
+// request's.
 import type { Component } from 'vue'
 import { mallApi } from '@/api/mallApi'
 import { commonApi } from '@/api/commonApi'
@@ -15,8 +16,8 @@ const PRODUCT_ROUTE = 'pages/product/product'
 
 /**
  * The screens that links from outside open (a shared product), loaded by the entry itself rather
- * than through the screen table, whose chunk a first visit would wait for too. The page asks for
- * their files beside the entry (vite.config.ts, 'linked-screen-preload').
+ * than through the screen table, whose chunk a first visit would wait for too (vite.config.ts,
+ * 'deep-link-preload', leaves them out of the page's own preloads).
  */
 export const linkedScreens: Record<string, () => Promise<{ default: Component }>> = {
   [PRODUCT_ROUTE]: () => import('@/pages/product/product.vue'),
@@ -38,6 +39,9 @@ export function sendFirstScreenRequests(address: string, home: string): void {
       },
       () => undefined,
     )
+    // the screen's files beside its answer; the page stack's own import of them, when it opens the
+    // screen, finds them on their way (and meets a failure as it would have)
+    linkedScreens[PRODUCT_ROUTE]().catch(() => undefined)
   }
 }
 

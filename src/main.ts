@@ -7,6 +7,7 @@ import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
 import { configurePages, configureTabBar, configureLocation, startPages, navigationLog, tabBarState } from './platform'
+import { installKeyboardActivation } from './platform/keyboard'
 import { launch, whenDeviceIdStored } from './launch'
 import { linkedScreens, sendFirstScreenRequests } from './firstScreen'
 import './styles/base.css'
@@ -41,8 +42,9 @@ void whenDeviceIdStored().then(() => {
   sendFirstScreenRequests(location.hash, appSettings.entryPagePath)
   setTimeout(() => {
     app.mount('#app')
-    // Enter and Space on the controls drawn with a role; not needed to draw the first screen
-    void import('./platform/keyboard').then((m) => m.installKeyboardActivation())
+    // Enter and Space on the controls drawn with a role: a few lines, part of the entry so that a
+    // first visit asks for nothing else before its first screen is drawn
+    installKeyboardActivation()
     void startPages()
   }, 0)
 })
