@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { HOME, firstScreenScripts } from './first-screen.js'
 
-const BUDGET_KIB = 75
+const BUDGET_KIB = 70
 const dist = resolve(process.env.VELMORA_DIST || 'dist')
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
