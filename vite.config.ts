@@ -135,14 +135,12 @@ function entryFilesNotPreloaded() {
           const header = MAP_DEPS.exec(chunk.code)
           if (!header) continue
           const files: string[] = JSON.parse(header[1])
-          const at: number[] = []
-          const kept = files.filter((f, i) => {
-            if (own.has(posix.join(posix.dirname(chunk.fileName), f))) return false
-            at[i] = at.filter((n) => n !== undefined).length
-            return true
-          })
+          // each file's place in the list that is kept, -1 for the entry's own
+          let n = 0
+          const at = files.map((f) => (own.has(posix.join(posix.dirname(chunk.fileName), f)) ? -1 : n++))
+          const kept = files.filter((_, i) => at[i] >= 0)
           const body = chunk.code.slice(header[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_: string, list: string) => {
-            const ids = list ? list.split(',').map(Number).filter((i) => at[i] !== undefined).map((i) => at[i]) : []
+            const ids = list ? list.split(',').map(Number).filter((i) => at[i] >= 0).map((i) => at[i]) : []
             return ids.length ? `__vite__mapDeps([${ids.join(',')}])` : '[]'
           })
           chunk.code = (kept.length ? header[0].replace(header[1], JSON.stringify(kept)) : '') + body
