@@ -167,7 +167,13 @@ describe('the stand-in as a production host', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     assert.ok(bytes.length < 4096, 'a seeded picture is small')
     // every seeded picture of the first screen is drawn for a phone's density: twice its box at least
-    await app.until(() => app.page.evaluate(() => [...document.querySelectorAll('.home__icon img, .home__zone img')].every((img) => img.complete)))
+    // (the pictures under the banner get their addresses once the banner is on the screen)
+    await app.until(() =>
+      app.page.evaluate(() => {
+        const pictures = [...document.querySelectorAll('.home__icon img, .home__zone img')]
+        return pictures.length > 0 && pictures.every((img) => img.getAttribute('src') && img.complete)
+      }),
+    )
     const coarse = await app.page.evaluate(() =>
       [...document.querySelectorAll('.page img')]
         .filter((img) => new URL(img.src).pathname.startsWith('/images/seed/') && img.complete && img.getBoundingClientRect().width > 0)
