@@ -4,9 +4,11 @@
 //   node scripts/bench.js --no-build [--runs 3] [--skip-lighthouse] [--skip-paging]
 //
 // Lighthouse (mobile defaults: simulated slow 4G, 4x CPU) runs on the home and product screens and
-// prints the median score, FCP, LCP, TBT, CLS and JavaScript bytes. Then a catalogue of 500 products
+// prints the median score, FCP, LCP, TBT, CLS and JavaScript bytes. Then a catalogue of 2000 products
 // is put into the stand-in through its state control, and the product list and the home tab's product
-// section are paged to page 50: the main-thread time each page costs, late pages against early ones.
+// section are paged to page 100: the main-thread time each page costs, late pages against early ones,
+// and what the list weighs at page 2 and at page 100 (elements in the document, heap used after a
+// collection).
 // A benchmark, not a test: nothing here passes or fails.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -26,8 +28,8 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback
 }
 const RUNS = option('--runs', 3)
-const PAGES = 50
-const CATALOGUE = 500
+const PAGES = 100
+const CATALOGUE = 2000
 
 const CHROME_FLAGS = [
   '--headless',
@@ -137,7 +139,7 @@ async function lighthouseFigures(base) {
 
 /* ---------- long lists ---------- */
 
-/** 500 products in the shape of the seeded plain ones, put in through the state control. */
+/** The catalogue's products in the shape of the seeded plain ones, put in through the state control. */
 async function putCatalogue(base) {
   const seeded = (await (await fetch(base + '__stand-in/state?path=products')).json()).value
   const templates = seeded.filter((p) => p.status === 1 && p.point_exchange_type === 1)
@@ -154,9 +156,19 @@ async function putCatalogue(base) {
   if (!res.ok) throw new Error('bench: the stand-in refused the catalogue')
 }
 
+/** What the page weighs now: the elements of the document and the heap used after a collection. */
+async function weight(page, cdp) {
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return { elements, heap: usedSize }
+}
+
 /**
- * Pages a list screen to page 50, scrolling its body to the bottom each time, and answers the
- * main-thread time (ms) each page took from the scroll to the frame after its rows were drawn.
+ * Pages a list screen to page 100, scrolling its body to the bottom each time, and answers the
+ * main-thread time (ms) each page took from the scroll to the frame after its rows were drawn, and
+ * the page's weight at page 2 and at the last page. A page is drawn once its last product (they are
+ * named in the list's order) is in the document: rows far from the view need not be.
  */
 async function pageThrough(browser, base, hash, rowSelector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', hasTouch: true })
@@ -174,37 +186,42 @@ async function pageThrough(browser, base, hash, rowSelector) {
     return { task: v('TaskDuration'), script: v('ScriptDuration'), layout: v('LayoutDuration') + v('RecalcStyleDuration') }
   }
   const costs = []
+  const weights = {}
   for (let n = 2; n <= PAGES; n++) {
     const before = await taskTime()
     const drawn = await page.evaluate(
-      async ({ sel, want }) => {
+      async ({ sel, last }) => {
         const body = document.querySelector('.page:not([style*="display: none"]) .page__body')
-        const count = () => document.querySelectorAll(sel).length
+        const shown = () => {
+          const rows = body.querySelectorAll(sel)
+          return rows.length > 0 && rows[rows.length - 1].textContent.includes(last)
+        }
         const done = new Promise((resolve) => {
           const mo = new MutationObserver(() => {
-            if (count() >= want) {
+            if (shown()) {
               mo.disconnect()
               resolve(true)
             }
           })
           mo.observe(body, { childList: true, subtree: true })
-          setTimeout(() => resolve(count() >= want), 10000)
+          setTimeout(() => resolve(shown()), 10000)
         })
         body.scrollTop = body.scrollHeight
         const ok = await done
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         return ok
       },
-      { sel: rowSelector, want: n * 10 },
+      { sel: rowSelector, last: `长列表商品 ${n * 10}号` },
     )
     if (!drawn) throw new Error(`bench: page ${n} of ${hash} was not drawn`)
     const after = await taskTime()
     costs[n] = after.task - before.task
     if (process.env.BENCH_DETAIL) console.log(n, (after.task - before.task).toFixed(1), (after.script - before.script).toFixed(1), (after.layout - before.layout).toFixed(1))
     await sleep(150)
+    if (n === 2 || n === PAGES) weights[n] = await weight(page, cdp)
   }
   await context.close()
-  return costs
+  return { costs, weights }
 }
 
 async function pagingFigures(base) {
@@ -217,10 +234,11 @@ async function pagingFigures(base) {
       ['product list', '#/pages/product/list', '.page:not([style*="display: none"]) .kx-product'],
       ['home section', '', '.page[data-route="pages/index/index"] .kx-product'],
     ]
+    const mib = (bytes) => (bytes / 1048576).toFixed(1)
     for (const [name, hash, selector] of lists) {
       const passes = []
       for (let i = 0; i < RUNS; i++) passes.push(await pageThrough(browser, base, hash, selector))
-      const at = (n) => median(passes.map((p) => p[n]))
+      const at = (n) => median(passes.map((p) => p.costs[n]))
       const mean = (from, to) => {
         let sum = 0
         for (let n = from; n <= to; n++) sum += at(n)
@@ -231,6 +249,11 @@ async function pagingFigures(base) {
       console.log(
         `${name.padEnd(13)} page 2 ${at(2).toFixed(1)} ms, page ${PAGES} ${at(PAGES).toFixed(1)} ms (${(at(PAGES) / at(2)).toFixed(2)}x); ` +
           `pages 2-6 ${early.toFixed(1)} ms, pages ${PAGES - 4}-${PAGES} ${late.toFixed(1)} ms: ${(late / early).toFixed(2)}x`,
+      )
+      const w = (n, key) => median(passes.map((p) => p.weights[n][key]))
+      console.log(
+        `${''.padEnd(13)} elements: page 2 ${w(2, 'elements')}, page ${PAGES} ${w(PAGES, 'elements')} (${(w(PAGES, 'elements') / w(2, 'elements')).toFixed(2)}x); ` +
+          `heap after a collection: page 2 ${mib(w(2, 'heap'))} MiB, page ${PAGES} ${mib(w(PAGES, 'heap'))} MiB (${(w(PAGES, 'heap') / w(2, 'heap')).toFixed(2)}x)`,
       )
     }
   } finally {

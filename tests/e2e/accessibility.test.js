@@ -111,7 +111,7 @@ describe('by keyboard alone', () => {
   it('the specification sheet: Escape closes it and leaves the product screen, focus back on its opener', async () => {
     await fresh('#/pages/product/product?id=1')
     await app.top().getByText('Velmora X1 5G手机').first().waitFor()
-    // the rows under the pictures are drawn once the first picture is in
+    // the rows under the price are drawn once the first picture is on the screen
     await app.top().getByRole('button', { name: /^规格/ }).waitFor()
     await tabTo((f) => f.name.startsWith('规格'))
     await app.page.keyboard.press('Enter')

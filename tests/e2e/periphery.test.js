@@ -327,7 +327,7 @@ describe('product reviews', () => {
 
     await list.getByRole('tab', { name: '好评(12)' }).click()
     await app.until(async () => (await app.log('evaluateList')).length === 2)
-    // the label's first page is drawn: a bottom reached while it is on its way asks for nothing
+    // the label's first page drawn (the rows are cleared until it answers), then the bottom
     await list.locator('.review').nth(9).waitFor()
     await toBottom('pages/order/evaluation/list')
     await list.getByText('没有更多了').waitFor()
