@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.js'
+import { firstScreenScripts } from './first-screen.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -100,19 +101,25 @@ async function lighthouseRun(url) {
   }
 }
 
+/**
+ * Beside Lighthouse's figures of each screen: the JavaScript a first visit loads to draw it, as the
+ * size check counts it (scripts/first-screen.js: gzip, from the build that is measured).
+ */
 async function lighthouseFigures(base) {
   const screens = [
-    ['home', base],
-    ['product', base + '#/pages/product/product?id=1'],
+    ['home', base, 'pages/index/index'],
+    ['product', base + '#/pages/product/product?id=1', 'pages/product/product'],
   ].filter(([name]) => !args.includes('--only') || args[args.indexOf('--only') + 1] === name)
-  console.log(`\nLighthouse 12 mobile defaults, median of ${RUNS} runs`)
-  console.log('screen    score  FCP ms  LCP ms  TBT ms   CLS    JS KiB')
-  for (const [name, url] of screens) {
+  const dist = resolve(root, process.env.VELMORA_DIST || 'dist')
+  console.log(`\nLighthouse 12 mobile defaults, median of ${RUNS} runs; first-screen JavaScript of the build, gzip`)
+  console.log('screen    score  FCP ms  LCP ms  TBT ms   CLS    JS KiB  1st-screen JS KiB')
+  for (const [name, url, route] of screens) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       await fetch(base + '__stand-in/reset', { method: 'POST', body: '{}' })
       runs.push(await lighthouseRun(url))
     }
+    const first = firstScreenScripts(dist, route)
     const m = (key) => median(runs.map((r) => r[key]))
     console.log(
       [
@@ -123,6 +130,7 @@ async function lighthouseFigures(base) {
         m('tbt').toFixed(0).padStart(7),
         m('cls').toFixed(3).padStart(7),
         (m('js') / 1024).toFixed(1).padStart(9),
+        `${(first.bytes / 1024).toFixed(1)} in ${first.files.length} files`.padStart(19),
       ].join(' '),
     )
     console.log(`          runs: ${runs.map((r) => `${r.score}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}/${r.cls.toFixed(3)}`).join('  ')}  (score/LCP/TBT/CLS)`)

@@ -1,4 +1,4 @@
-// What the app does once per start, as soon as the root screen exists (before the first screen loads).
+// What the app does once per start, before the first screen loads.
 import store from '@/store'
 import http from '@/utils/request'
 import { asRecord } from '@/utils/record'
@@ -29,10 +29,17 @@ export function customBarHeight(platform: string, statusBar: number): number {
   return statusBar + (platform === 'android' ? 50 : 43)
 }
 
+let deviceIdStored: Promise<void> = Promise.resolve()
+
+/** Settles once the launch has stored the device identifier, which every request carries. */
+export function whenDeviceIdStored(): Promise<void> {
+  return deviceIdStored
+}
+
 export async function launch(): Promise<void> {
   onTabBarMidButtonTap(() => void navigateTo({ url: '/pages/o2oIndex/o2oIndex' }))
 
-  void getDeviceInfo().then(
+  deviceIdStored = getDeviceInfo().then(
     (info) => setStorageSync('uuid', deviceId(info)),
     () => undefined,
   )

@@ -1,23 +1,27 @@
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import App from './App.vue'
 import HomeScreen from './pages/index/index.vue'
 import store from './store'
-import { installServices, installMixin } from './services'
+import { installServices, installScreenProperties } from './services'
 import { registerGlobalComponents } from './components'
 import { routes, tabBar, appSettings } from './config/routes'
 import { deployment } from './config'
-import { configurePages, configureTabBar, configureLocation, startPages, navigationLog } from './platform'
-import { launch } from './launch'
+import { configurePages, configureTabBar, configureLocation, startPages, navigationLog, tabBarState } from './platform'
+import { installKeyboardActivation } from './platform/keyboard'
+import { launch, whenDeviceIdStored } from './launch'
+import { linkedScreens, sendFirstScreenRequests } from './firstScreen'
 import './styles/base.css'
 
-// Every screen is its own chunk, loaded when it is first opened; the home tab, which a first visit
-// opens on, comes with the entry so that it draws without another round trip. Screen files are named
-// in lower camel case; a file with a capital initial is a part that screens import, not a screen.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue', '!./pages/index/index.vue'])
-const loaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(screens).map(([file, load]) => [file.slice(2, -4), load]),
-)
-loaders['pages/index/index'] = () => Promise.resolve({ default: HomeScreen })
+// Every screen is its own chunk, loaded when it is first opened through the screen table
+// (src/screens.ts), but for the screens a link from outside opens, which the entry loads itself, and
+// the home tab, which a first visit opens on: it comes with the entry so that it draws without another
+// round trip. Every route of the route table has its screen.
+const screenTable = () => import('./screens')
+const loaders: Record<string, () => Promise<{ default: Component }>> = {
+  ...Object.fromEntries(routes.map(({ path }) => [path, () => screenTable().then((table) => table.loadScreen(path))])),
+  ...linkedScreens,
+  [appSettings.entryPagePath]: () => Promise.resolve({ default: HomeScreen }),
+}
 
 configurePages({ routes, loaders, firstRoute: appSettings.entryPagePath, appTitle: appSettings.name })
 configureTabBar(tabBar)
@@ -26,16 +30,34 @@ configureLocation({ geocoderUrl: deployment.geocoderUrl })
 const app = createApp(App)
 installServices(app)
 registerGlobalComponents(app)
-installMixin(app)
+installScreenProperties(app)
 app.use(store)
-app.mount('#app')
-// Enter and Space on the controls drawn with a role; not needed to draw the first screen
-void import('./platform/keyboard').then((m) => m.installKeyboardActivation())
 
-// The launch runs as soon as the root screen exists: the runtime version is stored and the stored
-// session is sent for checking before the first screen sends anything of its own.
+// The launch stores the runtime version and sends the stored session for checking before the first
+// screen sends anything of its own. The first screen's requests then leave as soon as the device
+// identifier they carry is stored, and the root and the first screen are drawn in the task after,
+// so that those answers are on their way while the first screen loads and draws.
 void launch()
-void startPages()
+void whenDeviceIdStored().then(() => {
+  sendFirstScreenRequests(location.hash, appSettings.entryPagePath)
+  setTimeout(() => {
+    app.mount('#app')
+    // Enter and Space on the controls drawn with a role: a few lines, part of the entry so that a
+    // first visit asks for nothing else before its first screen is drawn
+    installKeyboardActivation()
+    void startPages()
+  }, 0)
+})
+// The screen table once the first screen's largest picture is drawn: the next screen then opens in
+// one step.
+const stopTable = watch(
+  () => tabBarState.iconsShown,
+  (shown) => {
+    if (!shown) return
+    stopTable()
+    void screenTable()
+  },
+)
 
 // Tests and the stand-in's pages read the navigation log here.
 ;(globalThis as Record<string, unknown>).__velmora = { navigationLog }

@@ -1,4 +1,5 @@
-// The services every screen reaches under fixed names, and the app-wide mixin.
+// The services every screen reaches under fixed names, and what every screen's template reads
+// besides them (the money symbol, the theme, the title-bar heights and `navTo`).
 import type { App } from 'vue'
 import store from '@/store'
 import http from '@/utils/request'
@@ -39,22 +40,19 @@ export function installServices(app: App): void {
   for (const [name, service] of Object.entries(services)) g[name] = service
 }
 
-export function installMixin(app: App): void {
+/**
+ * The values every screen reads without declaring them. The theme and the title-bar heights are
+ * read when a screen draws, so that a screen follows them as they change; `navTo` opens a route.
+ */
+export function installScreenProperties(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>
   g.moneySymbol = $mConstDataConfig.moneySymbol
   g.singleSkuText = $mConstDataConfig.singleSkuText
-  app.mixin({
-    computed: {
-      themeColor: () => store.getters.themeColor,
-      StatusBar: () => shellState.StatusBar,
-      CustomBar: () => shellState.CustomBar,
-    },
-    methods: {
-      navTo(route: string) {
-        void router.push({ route })
-      },
-    },
-  })
+  const live = (name: string, read: () => unknown) => Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
+  live('themeColor', () => store.getters.themeColor)
+  live('StatusBar', () => shellState.StatusBar)
+  live('CustomBar', () => shellState.CustomBar)
+  g.navTo = (route: string) => void router.push({ route })
 }
 
 declare module 'vue' {

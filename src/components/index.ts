@@ -6,7 +6,6 @@ import kxLoading from './kx-loading/kx-loading.vue'
 import kxBackTop from './kx-back-top/kx-back-top.vue'
 import nodata from './nodata/nodata.vue'
 import nomore from './no-more/no-more.vue'
-import MyList from './my-list/my-list.vue'
 
 const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
@@ -26,7 +25,7 @@ export const globalComponents: [string, Component][] = [
   ['kxdropdown', later(() => import('./dropdown/kx-dropdown'))],
   ['nodata', nodata],
   ['nomore', nomore],
-  ['MyList', MyList],
+  ['MyList', later(() => import('./my-list/my-list.vue'))],
 ]
 
 export function registerGlobalComponents(app: App): void {

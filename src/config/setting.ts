@@ -83,4 +83,10 @@ export const $mSettingConfig: SettingConfig = {
   shopPhone: readEnv('VITE_SHOP_PHONE', '400-820-8820'),
 }
 
+/**
+ * Whether the customer-service button is drawn (`appServiceType` "0" draws none). A screen that
+ * carries the button leaves the room --kefu-room under its last content while it is drawn.
+ */
+export const kefuShown = String($mSettingConfig.appServiceType) !== '0'
+
 export default $mSettingConfig

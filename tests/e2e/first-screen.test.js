@@ -1,6 +1,6 @@
-// The first screens hold still while their answers arrive, and the stand-in serves the build as a
-// production host would: compressed hashed assets kept for good, a page that is never cached, a
-// favicon, and pictures as image files on the image host.
+// The first screens hold still while their answers arrive and ask for them once, and the stand-in
+// serves the build as a production host would: compressed hashed assets kept for good, a page that
+// is never cached, a favicon, and pictures as image files on the image host.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -71,6 +71,46 @@ describe('the first screens hold still', () => {
   }
 })
 
+describe('a first screen asks once', () => {
+  // the answers come late, so that the screen is drawn and waits for the requests the start-up sent
+  const screens = [
+    ['home tab', '', 'pages/index/index', ['advApi', 'indexList'], '.home__banner img'],
+    ['shared product', '#/pages/product/product?id=1', 'pages/product/product', ['productDetail'], '.pd__name'],
+  ]
+  for (const [name, hash, route, names, drawn] of screens) {
+    it(`the ${name} sends its first requests once, after the session check, signed and stamped as any, and draws their answers`, async () => {
+      for (const n of names) await app.control('fault', { name: n, kind: 'slow', ms: 600 })
+      await app.open(hash, { signedIn: true })
+      await app.screen(route).locator(drawn).first().waitFor()
+      await app.page.waitForLoadState('networkidle')
+      const log = await app.log()
+      const uuid = JSON.parse(await app.stored('uuid'))
+      const check = log.findIndex((e) => e.name === 'verifyAccessToken')
+      assert.ok(check >= 0, 'the stored session was checked')
+      for (const n of names) {
+        const sent = log.filter((e) => e.name === n)
+        assert.equal(sent.length, 1, `${n} was asked for ${sent.length} times`)
+        assert.equal(sent[0].signature, 'ok')
+        assert.equal(sent[0].headers['x-api-key'], app.session.access_token)
+        assert.equal(sent[0].fields.uuid, uuid)
+        assert.equal(sent[0].fields.version, '1.0.6')
+        assert.ok(log.indexOf(sent[0]) > check, `${n} left before the session check`)
+      }
+      assert.deepEqual(app.errors, [])
+    })
+  }
+
+  it('a product opened later asks for itself', async () => {
+    await app.open('#/pages/product/product?id=1')
+    await app.screen('pages/product/product').locator('.pd__name', { hasText: 'Velmora X1 5G手机' }).waitFor()
+    await app.screen('pages/product/product').getByRole('button', { name: '首页' }).click()
+    const home = app.screen('pages/index/index')
+    await home.locator('.kx-product', { hasText: '纯棉圆领T恤' }).first().click()
+    await app.screen('pages/product/product').locator('.pd__name', { hasText: '纯棉圆领T恤' }).waitFor()
+    assert.deepEqual((await app.fields('productDetail')).map((f) => f.id), ['1', '2'])
+  })
+})
+
 /** The answer to a GET as it came over the wire (fetch would undo the compression). */
 function rawGet(url, headers) {
   return new Promise((resolve, reject) => {
@@ -127,7 +167,13 @@ describe('the stand-in as a production host', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     assert.ok(bytes.length < 4096, 'a seeded picture is small')
     // every seeded picture of the first screen is drawn for a phone's density: twice its box at least
-    await app.until(() => app.page.evaluate(() => [...document.querySelectorAll('.home__icon img, .home__zone img')].every((img) => img.complete)))
+    // (the pictures under the banner get their addresses once the banner is on the screen)
+    await app.until(() =>
+      app.page.evaluate(() => {
+        const pictures = [...document.querySelectorAll('.home__icon img, .home__zone img')]
+        return pictures.length > 0 && pictures.every((img) => img.getAttribute('src') && img.complete)
+      }),
+    )
     const coarse = await app.page.evaluate(() =>
       [...document.querySelectorAll('.page img')]
         .filter((img) => new URL(img.src).pathname.startsWith('/images/seed/') && img.complete && img.getBoundingClientRect().width > 0)
