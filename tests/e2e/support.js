@@ -248,6 +248,15 @@ export function useApp() {
     await h.fresh(row.open, { signedIn: !!row.signedIn, memberId: row.memberId })
     await h.top().getByText(row.shows).first().waitFor()
     await h.page.waitForLoadState('networkidle')
+    // what is still fading or sliding in is checked as it stands once it has come (spinners turn for ever)
+    await h.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
   }
   /** The screen on top of the page stack. */
   h.top = () => h.page.locator('.page:visible').last()

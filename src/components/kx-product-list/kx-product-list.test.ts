@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import KxProductList from './kx-product-list.vue'
 import ProductBlock from './ProductBlock.vue'
-import { rowBlocks } from './blocks'
+import { rowBlocks } from '@/utils/rowWindow'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, picture: '', price: '1.00' }))
 
